@@ -1,0 +1,95 @@
+// The router is a plain object that also holds the navigator's ref; reading its
+// other fields while rendering is safe.
+/* eslint-disable react-hooks/refs */
+import { useEffect, useMemo, type ComponentType } from 'react';
+import { NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+
+import { linkingFor } from './linking';
+import { RouteKeyContext, RouterContext, useRouteKey, useStackRouter } from './router_context';
+import type { RouteEntry, RouteParams, StackRouter } from './stack_router';
+import { transitionOptions } from './transitions';
+
+const Stack = createStackNavigator<ParamListBase>();
+
+interface Props {
+  router: StackRouter;
+  title: string;
+}
+
+/** Shows the router's stack of pages. */
+export function RouterView({ router, title }: Props) {
+  const screens = useMemo(
+    () => router.entries.map((entry) => ({ entry, component: screenFor(router, entry) })),
+    [router],
+  );
+  const linking = useMemo(() => linkingFor(router.entries), [router]);
+
+  return (
+    <RouterContext.Provider value={router}>
+      <NavigationContainer
+        ref={router.navigation}
+        linking={linking}
+        documentTitle={{ formatter: () => title }}
+        onReady={() => router.handleReady()}
+        onStateChange={(state) => router.handleStateChange(state)}
+      >
+        <Stack.Navigator
+          initialRouteName={router.initialEntry.name}
+          screenOptions={{ headerShown: false }}
+        >
+          {screens.map(({ entry, component }) => (
+            <Stack.Screen
+              key={entry.name}
+              name={entry.name}
+              component={component}
+              options={transitionOptions(entry.transition)}
+              initialParams={
+                entry === router.initialEntry
+                  ? ({ rid: router.initialKey } satisfies RouteParams)
+                  : undefined
+              }
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RouterContext.Provider>
+  );
+}
+
+function screenFor(
+  router: StackRouter,
+  entry: RouteEntry,
+): ComponentType<StackScreenProps<ParamListBase>> {
+  function RouteScreen({ route, navigation }: StackScreenProps<ParamListBase>) {
+    const key = (route.params as Partial<RouteParams> | undefined)?.rid;
+
+    useEffect(() => {
+      if (!key) return;
+      return navigation.addListener('beforeRemove', (event) => {
+        // A system back (hardware button, browser back) on a page that refuses it.
+        if (router.refusesBack(key) && event.data.action.type === 'GO_BACK') {
+          event.preventDefault();
+        }
+      });
+    }, [key, navigation]);
+
+    const info = key ? router.routeFor(key) : undefined;
+    if (!key || !info) return null;
+    return <RouteKeyContext.Provider value={key}>{entry.build(info)}</RouteKeyContext.Provider>;
+  }
+  RouteScreen.displayName = `${entry.name}Screen`;
+  return RouteScreen;
+}
+
+/** The page refuses the back action; replaceAll and popUntil still take it off. */
+export function useRefuseBack(): void {
+  const router = useStackRouter();
+  const key = useRouteKey();
+  const navigation = useNavigation();
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+    router.setRefusesBack(key, true);
+    return () => router.setRefusesBack(key, false);
+  }, [router, key, navigation]);
+}
