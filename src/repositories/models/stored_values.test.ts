@@ -1,0 +1,65 @@
+import {
+  StoredValueError,
+  newUuid,
+  optionalInt,
+  optionalNumber,
+  optionalText,
+  parseDate,
+  parseDecimalInt,
+  formatDate,
+  requireText,
+  tryParseDecimal,
+} from './stored_values';
+
+describe('stored value readers', () => {
+  test.each([
+    ['12', 12],
+    ['-3', -3],
+    [' 7 ', 7],
+  ])('decimal integer text %j reads as %d', (text, value) => {
+    expect(parseDecimalInt(text)).toBe(value);
+  });
+
+  test.each(['12abc', '', ' ', '1.5', 'null', '0x10', '1e3'])(
+    'decimal integer text %j is refused',
+    (text) => {
+      expect(() => parseDecimalInt(text)).toThrow(StoredValueError);
+    },
+  );
+
+  test.each([
+    ['2.5', 2.5],
+    ['-0.25', -0.25],
+    ['10', 10],
+    ['abc', undefined],
+    ['', undefined],
+    ['1.2.3', undefined],
+  ])('decimal text %j reads as %p', (text, value) => {
+    expect(tryParseDecimal(text)).toBe(value);
+  });
+
+  test('optional readers give none for absent or null and raise on another type', () => {
+    expect(optionalText({ a: null }, 'a')).toBeUndefined();
+    expect(optionalText({}, 'a')).toBeUndefined();
+    expect(() => optionalText({ a: 1 }, 'a')).toThrow(StoredValueError);
+    expect(() => requireText({}, 'a')).toThrow(/"a" is missing/);
+    expect(optionalInt({ a: 43.0 }, 'a')).toBe(43);
+    expect(() => optionalInt({ a: 43.5 }, 'a')).toThrow(StoredValueError);
+    expect(optionalNumber({ a: 43 }, 'a')).toBe(43);
+    expect(() => optionalNumber({ a: '43' }, 'a')).toThrow(StoredValueError);
+  });
+
+  test('dates round-trip through their pattern; a text that does not fit raises', () => {
+    const date = parseDate('05-03-1990', 'dd-MM-yyyy');
+    expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([1990, 2, 5]);
+    expect(formatDate(date, 'dd-MM-yyyy')).toBe('05-03-1990');
+    expect(() => parseDate('32-01-1990', 'dd-MM-yyyy')).toThrow(StoredValueError);
+    expect(() => parseDate('1990-03-05', 'dd-MM-yyyy')).toThrow(StoredValueError);
+  });
+
+  test('new ids are distinct version 4 UUID texts', () => {
+    const a = newUuid();
+    expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(newUuid()).not.toBe(a);
+  });
+});
