@@ -9,6 +9,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { AppNavigator } from './app_navigator';
 import type { PageRouteInfo } from './page_route';
 import type { Transition } from './transitions';
 
@@ -37,7 +38,7 @@ interface LiveRoute {
  * promise completes once the route has left the stack, whether it was popped
  * or taken off by a replace-all.
  */
-export class StackRouter {
+export class StackRouter implements AppNavigator {
   readonly navigation = createNavigationContainerRef<ParamListBase>();
   readonly initialKey: string;
 
