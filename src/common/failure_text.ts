@@ -1,0 +1,13 @@
+/**
+ * The text of a failure as a page shows it: a failure's own message, or the
+ * raised text itself (some device failures are raised as plain texts).
+ */
+export function failureText(failure: unknown): string {
+  if (typeof failure === 'string') return failure;
+  if (failure instanceof Error) return failure.message;
+  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
+    const message = (failure as { message: unknown }).message;
+    if (typeof message === 'string') return message;
+  }
+  return String(failure);
+}
