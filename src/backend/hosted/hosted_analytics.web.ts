@@ -1,0 +1,20 @@
+import { Mixpanel } from 'mixpanel-react-native';
+
+import type { ProductAnalyticsPort } from '../analytics_port';
+import { HostedAnalytics, type AnalyticsClient } from './analytics_adapter';
+
+const trackAutomaticEvents = true;
+
+// The library's JavaScript mode serves the browser (no native module there).
+function webClient(token: string): AnalyticsClient {
+  const mixpanel = new Mixpanel(token, trackAutomaticEvents, false);
+  return {
+    init: (optOut) => mixpanel.init(optOut),
+    identify: (id) => mixpanel.identify(id),
+    track: (event, properties) => mixpanel.track(event, properties),
+  };
+}
+
+export function createHostedAnalytics(deploymentToken: string): ProductAnalyticsPort {
+  return new HostedAnalytics(webClient, deploymentToken);
+}
