@@ -1,0 +1,232 @@
+import { AdsConfig } from '../../../repositories/models/ads_config';
+import { AdsInfo } from '../../../repositories/models/ads_info';
+import { Message } from '../../../repositories/models/message';
+import { Place } from '../../../repositories/models/place';
+import { PlaceType } from '../../../repositories/models/place_type';
+import { Post } from '../../../repositories/models/post';
+import { PostComment } from '../../../repositories/models/post_comment';
+import { Profile, ProfileOnboardingStage } from '../../../repositories/models/profile';
+import { isJsonMap, type JsonMap } from '../../../repositories/models/stored_values';
+import { EmbeddedDatabase } from '../database/embedded_database';
+import { EmbeddedFunctions } from '../functions/embedded_functions';
+import { distanceKm } from '../functions/geo';
+import { isCompleteProfile } from '../functions/stored_profiles';
+import { MemoryBlobStore } from '../storage/blob_store';
+import { EmbeddedStorage } from '../storage/embedded_storage';
+import { objectNameOf } from '../storage/storage_urls';
+import {
+  DEFAULT_DEMO_ADMIN_EMAIL,
+  DEFAULT_DEMO_ADMIN_PASSWORD,
+  DEMO_ADMIN_UID,
+  DEMO_HOME,
+  DEMO_OWNER_IDS,
+  isDemoOwner,
+  readDemoAdminCredentials,
+  seedDemoData,
+} from '.';
+
+const NOW = new Date(2025, 4, 14, 15, 30).getTime();
+
+async function seeded() {
+  const database = new EmbeddedDatabase();
+  const blobs = new MemoryBlobStore();
+  const accounts: { email: string; password: string; uid?: string; name?: string }[] = [];
+  await seedDemoData(
+    {
+      database,
+      storage: new EmbeddedStorage(blobs),
+      createAccount: async (input) => {
+        accounts.push(input);
+        return input.uid ?? 'generated';
+      },
+    },
+    { now: NOW },
+  );
+  const tree = (await database.ref().get()).value as Record<string, JsonMap>;
+  return { database, blobs, accounts, tree };
+}
+
+type World = Awaited<ReturnType<typeof seeded>>;
+let world: World;
+
+beforeAll(async () => {
+  world = await seeded();
+}, 30_000);
+
+const children = (node: unknown): [string, JsonMap][] =>
+  Object.entries(isJsonMap(node) ? node : {}) as [string, JsonMap][];
+
+describe('seedDemoData', () => {
+  it('makes one administrator account with the documented sign-in and a 28-character id', () => {
+    expect(DEMO_ADMIN_UID).toMatch(/^[A-Za-z0-9]{28}$/);
+    expect(world.accounts).toEqual([
+      {
+        email: DEFAULT_DEMO_ADMIN_EMAIL,
+        password: DEFAULT_DEMO_ADMIN_PASSWORD,
+        uid: DEMO_ADMIN_UID,
+        name: 'Sam',
+      },
+    ]);
+    expect(
+      readDemoAdminCredentials({ EXPO_PUBLIC_DEMO_ADMIN_PASSWORD: 'Other1234' }).password,
+    ).toBe('Other1234');
+  });
+
+  it('writes about 60 complete owners with pets within 30 km of the default position', () => {
+    const users = children(world.tree['users']);
+    expect(users).toHaveLength(DEMO_OWNER_IDS.length + 1);
+    const types = new Set<string>();
+    for (const [id, stored] of users) {
+      const profile = Profile.fromJson(stored)!;
+      expect(profile.id).toBe(id);
+      expect(profile.onboardingStage).toBe(ProfileOnboardingStage.complete);
+      expect(isCompleteProfile(stored)).toBe(true);
+      expect(
+        distanceKm(DEMO_HOME.latitude, DEMO_HOME.longitude, profile.latitude!, profile.longitude!),
+      ).toBeLessThanOrEqual(30);
+      expect(profile.age).toBeGreaterThanOrEqual(21);
+      for (const pet of profile.pets) types.add(pet.type);
+    }
+    expect(types.size).toBe(2);
+    expect(DEMO_OWNER_IDS.every(isDemoOwner)).toBe(true);
+    expect(isDemoOwner(DEMO_ADMIN_UID)).toBe(false);
+  });
+
+  it('writes posts that read back, with photos, likes and comments by existing owners', () => {
+    const users = world.tree['users'];
+    const posts = children(world.tree['posts']);
+    expect(posts.length).toBeGreaterThanOrEqual(30);
+    let comments = 0;
+    for (const [key, stored] of posts) {
+      const author = users[stored['profile'] as string];
+      const post = Post.fromJson({ ...stored, profile: author, isLiked: false })!;
+      expect(post.key).toBe(key);
+      expect(post.media.length).toBeGreaterThan(0);
+      for (const [commentKey, comment] of children(stored['commentList'])) {
+        const read = PostComment.fromJson({
+          ...comment,
+          profile: users[comment['profile'] as string],
+          isLiked: false,
+        })!;
+        expect(read.key).toBe(commentKey);
+        comments++;
+      }
+    }
+    expect(comments).toBeGreaterThan(20);
+    expect(new Set(posts.map(([, post]) => post['order'])).size).toBe(posts.length);
+  });
+
+  it('writes about 30 places of several categories with weekly hours, and their categories', () => {
+    const places = children(world.tree['store']).map(([, stored]) => Place.fromJson(stored));
+    expect(places.length).toBeGreaterThanOrEqual(28);
+    for (const place of places) {
+      expect(place.arrangement).toHaveLength(7);
+      expect(
+        distanceKm(DEMO_HOME.latitude, DEMO_HOME.longitude, place.latitude, place.longitude),
+      ).toBeLessThanOrEqual(8);
+    }
+    const categories = children(world.tree['store_type']).map(([, stored]) =>
+      PlaceType.fromJson(stored),
+    );
+    expect(categories.map((type) => type.key).sort()).toEqual([
+      'daycare',
+      'groomer',
+      'park',
+      'store',
+      'vets',
+      'walker',
+    ]);
+    for (const category of categories) {
+      expect(places.some((place) => place.types.split(',').includes(category.key))).toBe(true);
+    }
+  });
+
+  it('writes an ad configuration and ads that read back', () => {
+    const [[configKey, config]] = children(world.tree['adsConfig']);
+    expect(AdsConfig.fromJson(configKey, config)).toMatchObject({ isEnabled: true });
+    const ads = children(world.tree['ads']).map(([key, stored]) => AdsInfo.fromJson(key, stored));
+    expect(ads.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('gives the administrator chats with messages on both sides and new matches', () => {
+    const recent = children(world.tree['recentChat'][DEMO_ADMIN_UID]);
+    const withMessages = recent.filter(([, node]) => typeof node['message'] === 'string');
+    expect(withMessages.length).toBeGreaterThan(0);
+    expect(recent.length).toBeGreaterThan(withMessages.length);
+    for (const [other, latest] of withMessages) {
+      const key = latest['key'] as string;
+      const chat = world.tree['Chat'] as Record<string, Record<string, JsonMap>>;
+      expect(Message.fromJson(key, latest)).toEqual(
+        Message.fromJson(key, chat[DEMO_ADMIN_UID][other][key]),
+      );
+      expect(Message.fromJson(key, chat[other][DEMO_ADMIN_UID][key])).toEqual(
+        Message.fromJson(key, latest),
+      );
+    }
+  });
+
+  it('stores every picture it names, as a PNG', async () => {
+    const urls = JSON.stringify(world.tree).match(/embedded-storage:\/\/bucket\/[^"]+/g) ?? [];
+    expect(urls.length).toBeGreaterThan(200);
+    for (const url of urls) {
+      const stored = world.blobs.objects.get(objectNameOf(url)!);
+      expect(stored?.mimeType).toBe('image/png');
+      expect([...stored!.bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    }
+    expect(world.blobs.objects.size).toBe(new Set(urls).size);
+  });
+
+  it('makes the same data on every install', async () => {
+    const again = await seeded();
+    expect(again.tree).toEqual(world.tree);
+  }, 30_000);
+});
+
+describe('the demo through the server functions', () => {
+  const functions = (uid: string) =>
+    new EmbeddedFunctions({
+      database: world.database,
+      currentUid: () => uid,
+      isAdmin: (id) => id === DEMO_ADMIN_UID,
+      now: () => NOW,
+      likesBack: isDemoOwner,
+    });
+
+  it('offers a new user near the default position a full grid of owners', async () => {
+    const rows = await functions('newcomer').call('findMatchesForChats', {
+      ...DEMO_HOME,
+      maxDistance: 200,
+      gender: 'Both',
+      ageMin: 18,
+      ageMax: 80,
+      dogAgeMin: 0,
+      dogAgeMax: 20,
+      dogGender: 'Both',
+      dogBreed: 'All',
+      petType: 'All',
+      pageNumber: 0,
+    });
+    expect((rows as unknown[]).length).toBe(20);
+  });
+
+  it('gives the administrator chats, a feed, places and ads that the records read', async () => {
+    const admin = functions(DEMO_ADMIN_UID);
+    const chats = (await admin.call('getChats', { ...DEMO_HOME, profileId: DEMO_ADMIN_UID })) as {
+      chats: JsonMap[];
+      users: JsonMap[];
+    };
+    expect(chats.chats.length).toBeGreaterThan(0);
+    expect(chats.users.length).toBeGreaterThan(0);
+    const feed = (await admin.call('loadAllPosts', { ...DEMO_HOME, pageSize: 10 })) as unknown[];
+    expect(feed.map((row) => Post.fromJson(row))).toHaveLength(10);
+    const parks = (await admin.call('getLocations', {
+      ...DEMO_HOME,
+      maxDistance: 10,
+      includeDisabled: false,
+      types: 'park',
+    })) as JsonMap[];
+    expect(parks.map((row) => Place.fromJson(row)).length).toBeGreaterThan(3);
+    const ads = (await admin.call('getAds', { ...DEMO_HOME })) as { config: JsonMap };
+    expect(AdsConfig.fromJson('k', ads.config).ads.length).toBeGreaterThanOrEqual(3);
+  });
+});

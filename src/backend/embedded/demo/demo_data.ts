@@ -1,0 +1,68 @@
+import type { DatabasePort } from '../../database_port';
+import type { StoragePort } from '../../storage_port';
+import { DemoBuild } from './demo_build';
+import { buildChats } from './demo_chats';
+import { DEMO_ADMIN_UID, DEMO_HOME, DEMO_OWNER_IDS } from './demo_ids';
+import { buildOwner, buildOwners } from './demo_people';
+import { buildAds, buildPlaces } from './demo_places';
+import { buildPosts } from './demo_posts';
+import { readDemoAdminCredentials, type DemoAdminCredentials } from './demo_settings';
+import { SeededRandom } from './seeded_random';
+
+/** Where the demo data goes: the server's own database and storage, and its accounts. */
+export interface DemoDataTarget {
+  database: DatabasePort;
+  storage: StoragePort;
+  createAccount(input: {
+    email: string;
+    password: string;
+    uid?: string;
+    name?: string;
+  }): Promise<string>;
+}
+
+export interface DemoDataOptions {
+  /** The time the data is made at; its times lie before it. */
+  now?: number;
+  admin?: DemoAdminCredentials;
+}
+
+export const DEMO_ADMIN_NAME = 'Sam';
+
+/**
+ * Fills a fresh local backend with the demo: 60 owners with their dogs and cats within
+ * 30 km of the default position, their posts, 30 places, the ads and one administrator
+ * account. The same seed gives the same data on every install; only the times follow
+ * the moment it is made.
+ */
+export async function seedDemoData(
+  target: DemoDataTarget,
+  options: DemoDataOptions = {},
+): Promise<void> {
+  const build = new DemoBuild(
+    new SeededRandom('snoutora-demo'),
+    options.now ?? Date.now(),
+    target.storage,
+  );
+  const credentials = options.admin ?? readDemoAdminCredentials();
+  const adminUid = await target.createAccount({
+    email: credentials.email,
+    password: credentials.password,
+    uid: DEMO_ADMIN_UID,
+    name: DEMO_ADMIN_NAME,
+  });
+  const admin = await buildOwner(build, {
+    id: adminUid,
+    name: DEMO_ADMIN_NAME,
+    email: credentials.email,
+    at: DEMO_HOME,
+  });
+  build.writes[`users/${adminUid}`] = admin.profile;
+
+  const owners = await buildOwners(build, DEMO_OWNER_IDS);
+  await buildPosts(build, [...owners, admin]);
+  await buildPlaces(build);
+  await buildAds(build);
+  buildChats(build, admin, owners);
+  await target.database.ref().update(build.writes);
+}

@@ -1,0 +1,168 @@
+import type { BackendSettings } from '../backend_settings';
+import { DatabaseError } from '../database_port';
+import { FunctionsError } from '../functions_port';
+import { MemoryKeyValueBacking } from '../../platform/key_value_store';
+import { DEFAULT_DEMO_ADMIN_EMAIL, DEFAULT_DEMO_ADMIN_PASSWORD, DEMO_ADMIN_UID } from './demo';
+import {
+  createEmbeddedBackend,
+  isEmbeddedBackend,
+  type DemoTarget,
+  type EmbeddedBackendOptions,
+} from './embedded_backend';
+import { MemoryBlobStore } from './storage/blob_store';
+
+const SETTINGS: BackendSettings = {
+  backendOptions: null,
+  analyticsToken: '',
+  adminIds: ['settingsAdmin'],
+  embeddedStartEmpty: false,
+};
+
+const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+
+function device(): Required<Pick<EmbeddedBackendOptions, 'keyValueBacking' | 'blobStore'>> {
+  return { keyValueBacking: new MemoryKeyValueBacking(), blobStore: new MemoryBlobStore() };
+}
+
+const noSeed = async () => {};
+
+describe('the embedded backend', () => {
+  test('a new instance over the same device sees the data and the signed-in account', async () => {
+    const place = device();
+    const first = await createEmbeddedBackend(SETTINGS, { ...place, seed: noSeed });
+    const account = await first.auth.createUserWithEmailAndPassword('ann@example.com', 'secret1');
+    await first.database
+      .ref(`users/${account.uid}`)
+      .update({ firstname: 'Ann', dogs: { p1: { name: 'Rex' } } });
+    const post = first.database.ref('posts').push();
+    await post.set({ text: 'Hello', profile: account.uid });
+    await first.storage.put('DogPic-1', { uri: 'file:///rex.png', bytes: PNG });
+    expect(await first.messaging.getAuthorizationStatus()).toBe('notDetermined');
+    expect(await first.messaging.requestPermission({ alert: true, badge: true, sound: true })).toBe(
+      'authorized',
+    );
+    const token = await first.messaging.getToken();
+    await first.close();
+
+    const second = await createEmbeddedBackend(SETTINGS, { ...place, seed: noSeed });
+    expect(second.auth.currentAccount()).toEqual(account);
+    expect((await second.database.ref(`users/${account.uid}/dogs/p1/name`).get()).value).toBe(
+      'Rex',
+    );
+    expect((await second.database.ref(post.path).get()).value).toEqual({
+      text: 'Hello',
+      profile: account.uid,
+    });
+    expect(await second.storage.downloadUrl('DogPic-1')).toMatch(/\/DogPic-1$/);
+    expect(await second.messaging.getToken()).toBe(token);
+    expect(await second.messaging.getAuthorizationStatus()).toBe('authorized');
+    await second.close();
+  });
+
+  test('writes persist on their own, shortly after they are made', async () => {
+    const place = device();
+    const first = await createEmbeddedBackend(SETTINGS, { ...place, seed: noSeed });
+    await first.embeddedAuth.createAccount({
+      email: 'a@example.com',
+      password: 'secret1',
+      uid: 'a',
+    });
+    await first.serverDatabase.ref('users/a').set({ firstname: 'A' });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+
+    const second = await createEmbeddedBackend(SETTINGS, { ...place, seed: noSeed });
+    expect((await second.serverDatabase.ref('users/a/firstname').get()).value).toBe('A');
+    await Promise.all([first.close(), second.close()]);
+  });
+
+  test('the demo data is written on a fresh install only, through the server side', async () => {
+    const place = device();
+    const seed = jest.fn(async (target: DemoTarget) => {
+      const uid = await target.createAccount({
+        email: 'demo@example.com',
+        password: 'demo-pass',
+        name: 'Demo',
+      });
+      await target.database.ref(`store/s1`).set({ name: 'Park', by: uid });
+      await target.storage.put('profilePic-demo', { uri: 'x', bytes: PNG });
+    });
+    const first = await createEmbeddedBackend(SETTINGS, { ...place, seed });
+    expect(seed).toHaveBeenCalledTimes(1);
+    expect((await first.serverDatabase.ref('store/s1/name').get()).value).toBe('Park');
+    await first.close();
+
+    const second = await createEmbeddedBackend(SETTINGS, { ...place, seed });
+    expect(seed).toHaveBeenCalledTimes(1);
+    expect(
+      (await second.auth.signInWithEmailAndPassword('demo@example.com', 'demo-pass')).displayName,
+    ).toBe('Demo');
+    await second.close();
+  });
+
+  test('the start-empty setting writes no demo data', async () => {
+    const seed = jest.fn(noSeed);
+    const backend = await createEmbeddedBackend(
+      { ...SETTINGS, embeddedStartEmpty: true },
+      { ...device(), seed },
+    );
+    expect(seed).not.toHaveBeenCalled();
+    await backend.close();
+  });
+
+  test('a failing seed is reported, the backend still starts, and it is not retried', async () => {
+    const place = device();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const seed = jest.fn(async () => {
+      throw new Error('no room');
+    });
+    const first = await createEmbeddedBackend(SETTINGS, { ...place, seed });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('demo data'), expect.any(Error));
+    await first.close();
+    await (await createEmbeddedBackend(SETTINGS, { ...place, seed })).close();
+    expect(seed).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  test('the repositories get the guarded database; the server functions know the caller', async () => {
+    const backend = await createEmbeddedBackend(SETTINGS, { ...device(), seed: noSeed });
+    expect(isEmbeddedBackend(backend)).toBe(true);
+    await expect(backend.functions.call('loadMyPosts', {})).rejects.toEqual(
+      expect.objectContaining({ code: 'unauthenticated' }),
+    );
+    await expect(backend.functions.call('noSuchFunction', {})).rejects.toBeInstanceOf(
+      FunctionsError,
+    );
+
+    await backend.auth.createUserWithEmailAndPassword('ann@example.com', 'secret1');
+    await expect(backend.functions.call('loadMyPosts', {})).resolves.toEqual([]);
+    await expect(backend.database.ref('store/s1').set({ name: 'Mine' })).rejects.toBeInstanceOf(
+      DatabaseError,
+    );
+    await backend.close();
+  });
+
+  test('an administrator of the settings writes places', async () => {
+    const backend = await createEmbeddedBackend(SETTINGS, { ...device(), seed: noSeed });
+    await backend.embeddedAuth.createAccount({
+      email: 'admin@example.com',
+      password: 'secret1',
+      uid: 'settingsAdmin',
+    });
+    await backend.auth.signInWithEmailAndPassword('admin@example.com', 'secret1');
+    await backend.database.ref('store/s1').set({ name: 'Park' });
+    expect((await backend.serverDatabase.ref('store/s1/name').get()).value).toBe('Park');
+    await backend.close();
+  });
+
+  test('a fresh install holds the demo data, and the demo administrator signs in and writes places', async () => {
+    const backend = await createEmbeddedBackend(SETTINGS, device());
+    const admin = await backend.auth.signInWithEmailAndPassword(
+      DEFAULT_DEMO_ADMIN_EMAIL,
+      DEFAULT_DEMO_ADMIN_PASSWORD,
+    );
+    expect(admin.uid).toBe(DEMO_ADMIN_UID);
+    expect((await backend.database.ref('users').get()).children().length).toBeGreaterThan(1);
+    await backend.database.ref('store').push().set({ name: 'New park' });
+    await backend.close();
+  });
+});

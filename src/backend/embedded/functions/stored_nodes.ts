@@ -1,0 +1,45 @@
+import type { DatabasePort } from '../../database_port';
+import { isJsonMap, type JsonMap } from '../../../repositories/models/stored_values';
+
+/** The plain value at a path, or null when the node does not exist. */
+export async function readValue(database: DatabasePort, path: string): Promise<unknown> {
+  const snapshot = await database.ref(path).get();
+  return snapshot.exists ? snapshot.value : null;
+}
+
+/** The map at a path; anything else (nothing, a text, a list) gives undefined. */
+export async function readMap(database: DatabasePort, path: string): Promise<JsonMap | undefined> {
+  const value = await readValue(database, path);
+  return isJsonMap(value) ? value : undefined;
+}
+
+/** The children of a map node as [key, map] pairs; children that are not maps are left out. */
+export async function readChildMaps(
+  database: DatabasePort,
+  path: string,
+): Promise<[string, JsonMap][]> {
+  const node = await readMap(database, path);
+  return node === undefined ? [] : childMaps(node);
+}
+
+export function childMaps(node: JsonMap): [string, JsonMap][] {
+  const children: [string, JsonMap][] = [];
+  for (const [key, value] of Object.entries(node)) {
+    if (isJsonMap(value)) children.push([key, value]);
+  }
+  return children;
+}
+
+/** Several paths written in one step, so no reader ever sees half of the change. */
+export async function writeAll(database: DatabasePort, writes: JsonMap): Promise<void> {
+  if (Object.keys(writes).length > 0) await database.ref().update(writes);
+}
+
+export const textOr = (value: unknown, fallback: string): string =>
+  typeof value === 'string' ? value : fallback;
+
+export const numberOr = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+export const sizeOf = (value: unknown): number =>
+  isJsonMap(value) ? Object.keys(value).length : 0;

@@ -1,0 +1,103 @@
+import type { LocalFile } from '../../storage_port';
+
+/** Where the embedded storage keeps the bytes of its objects, by object name. */
+export interface BlobStore {
+  put(name: string, file: LocalFile): Promise<void>;
+  has(name: string): Promise<boolean>;
+  /** Gives false when there was no such object. */
+  delete(name: string): Promise<boolean>;
+  /** An address an image view can show for the object, or undefined when it is missing. */
+  displayUri(name: string): Promise<string | undefined>;
+  /** The same without waiting, where the store can answer at once. */
+  displayUriNow?(name: string): string | undefined;
+}
+
+export interface StoredBytes {
+  readonly bytes: Uint8Array;
+  readonly mimeType: string;
+}
+
+/** Objects in memory, shown as data: addresses (tests, and where nothing may be kept). */
+export class MemoryBlobStore implements BlobStore {
+  readonly objects = new Map<string, StoredBytes>();
+
+  async put(name: string, file: LocalFile): Promise<void> {
+    const bytes = file.bytes ?? bytesOfDataUri(file.uri);
+    if (!bytes) throw new Error(`Only bytes or a data: address can be kept in memory: ${file.uri}`);
+    this.objects.set(name, { bytes: bytes.slice(), mimeType: file.mimeType ?? mimeTypeOf(bytes) });
+  }
+
+  async has(name: string): Promise<boolean> {
+    return this.objects.has(name);
+  }
+
+  async delete(name: string): Promise<boolean> {
+    return this.objects.delete(name);
+  }
+
+  async displayUri(name: string): Promise<string | undefined> {
+    return this.dataUri(name);
+  }
+
+  displayUriNow?(name: string): string | undefined {
+    return this.dataUri(name);
+  }
+
+  private dataUri(name: string): string | undefined {
+    const stored = this.objects.get(name);
+    return stored && `data:${stored.mimeType};base64,${toBase64(stored.bytes)}`;
+  }
+}
+
+/** The picture type from the first bytes; the image views need it only in the browser. */
+export function mimeTypeOf(bytes: Uint8Array): string {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47)
+    return 'image/png';
+  if (bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) return 'image/gif';
+  if (bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50)
+    return 'image/webp';
+  const head = String.fromCharCode(...bytes.subarray(0, 256)).trimStart();
+  if (head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg')))
+    return 'image/svg+xml';
+  return 'application/octet-stream';
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+export function toBase64(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const [a, b = 0, c = 0] = [bytes[i], bytes[i + 1], bytes[i + 2]];
+    const n = (a << 16) | (b << 8) | c;
+    out += BASE64[(n >> 18) & 63] + BASE64[(n >> 12) & 63];
+    out += i + 1 < bytes.length ? BASE64[(n >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? BASE64[n & 63] : '=';
+  }
+  return out;
+}
+
+export function fromBase64(text: string): Uint8Array {
+  const clean = text.replace(/[^A-Za-z0-9+/]/g, '');
+  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  let bits = 0;
+  let value = 0;
+  let index = 0;
+  for (const char of clean) {
+    value = ((value << 6) | BASE64.indexOf(char)) & 0xffffff;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[index++] = (value >> bits) & 0xff;
+    }
+  }
+  return out.subarray(0, index);
+}
+
+/** The bytes of a data: address (base64 or percent-encoded), or undefined for another address. */
+export function bytesOfDataUri(uri: string): Uint8Array | undefined {
+  const match = /^data:([^,]*),(.*)$/s.exec(uri);
+  if (!match) return undefined;
+  if (match[1].endsWith(';base64')) return fromBase64(match[2]);
+  return new TextEncoder().encode(decodeURIComponent(match[2]));
+}

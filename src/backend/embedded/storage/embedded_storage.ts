@@ -1,0 +1,47 @@
+import {
+  OBJECT_NOT_FOUND,
+  StorageError,
+  type LocalFile,
+  type StoragePort,
+} from '../../storage_port';
+import type { BlobStore } from './blob_store';
+import { serveImagesFrom } from './image_uri';
+import { storageUrlOf } from './storage_urls';
+
+export const INVALID_ARGUMENT = 'invalid-argument';
+
+// Objects lie at the bucket root: a name is one path segment, so it cannot reach outside.
+const BAD_NAME = /[/\\\u0000-\u001f\u007f]/;
+
+/** Object storage on the device; the bytes stay out of the small key-value quota. */
+export class EmbeddedStorage implements StoragePort {
+  constructor(private readonly blobs: BlobStore) {
+    serveImagesFrom(blobs);
+  }
+
+  async put(name: string, file: LocalFile): Promise<void> {
+    checkName(name);
+    await this.blobs.put(name, file);
+  }
+
+  async downloadUrl(name: string): Promise<string> {
+    checkName(name);
+    if (!(await this.blobs.has(name))) throw notFound(name);
+    return storageUrlOf(name);
+  }
+
+  async delete(name: string): Promise<void> {
+    checkName(name);
+    if (!(await this.blobs.delete(name))) throw notFound(name);
+  }
+}
+
+function checkName(name: string): void {
+  if (name === '' || name === '.' || name === '..' || BAD_NAME.test(name)) {
+    throw new StorageError(INVALID_ARGUMENT, `"${name}" is not an object name at the bucket root`);
+  }
+}
+
+function notFound(name: string): StorageError {
+  return new StorageError(OBJECT_NOT_FOUND, `No object named "${name}" exists.`);
+}

@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+
+import type { BlobStore } from './blob_store';
+import { isEmbeddedStorageUrl, objectNameOf } from './storage_urls';
+
+let imageBlobs: BlobStore | null = null;
+
+/** Makes the embedded storage's objects the ones its download addresses show. */
+export function serveImagesFrom(blobs: BlobStore): void {
+  imageBlobs = blobs;
+}
+
+/**
+ * The address an image view can load for a picture address: any other address as it
+ * is; an embedded download address as its file (phones) or blob: address (browser), when
+ * that is known without waiting; undefined otherwise.
+ */
+export function resolveImageUriNow(uri: string): string | undefined {
+  if (!isEmbeddedStorageUrl(uri)) return uri;
+  const name = objectNameOf(uri);
+  return name === undefined ? undefined : imageBlobs?.displayUriNow?.(name);
+}
+
+/** The same, waiting for the stored picture; undefined when there is no such picture. */
+export async function resolveImageUri(uri: string): Promise<string | undefined> {
+  if (!isEmbeddedStorageUrl(uri)) return uri;
+  const name = objectNameOf(uri);
+  if (name === undefined || imageBlobs === null) return undefined;
+  return imageBlobs.displayUriNow?.(name) ?? (await imageBlobs.displayUri(name));
+}
+
+/** For image views: the loadable address of `uri`, undefined while it is being looked up. */
+export function useImageUri(uri: string | null | undefined): string | undefined {
+  const now = uri ? resolveImageUriNow(uri) : undefined;
+  const [found, setFound] = useState<{ uri: string; shown: string | undefined } | null>(null);
+  useEffect(() => {
+    if (!uri || now !== undefined) return;
+    let current = true;
+    resolveImageUri(uri).then(
+      (shown) => current && setFound({ uri, shown }),
+      () => current && setFound({ uri, shown: undefined }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri, now]);
+  if (!uri) return undefined;
+  return now ?? (found?.uri === uri ? found.shown : undefined);
+}
