@@ -2,7 +2,8 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 
 /** A typed key for one shared object of the root. */
 export class Token<T> {
-  declare private readonly type: T;
+  // Only carries the type; never set.
+  private readonly phantom?: T;
   constructor(readonly name: string) {}
 }
 
