@@ -58,7 +58,8 @@ export function requireText(map: JsonMap, key: string): string {
 export function optionalInt(map: JsonMap, key: string): number | undefined {
   const value = map[key];
   if (isAbsent(value)) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw mistyped(key, 'an integer', value);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw mistyped(key, 'an integer', value);
   return value;
 }
 
