@@ -1,0 +1,49 @@
+import { existsSync, readFileSync } from 'fs';
+import { join } from 'path';
+
+import { Assets } from './assets.gen';
+
+const ROOT = join(__dirname, '../../..');
+
+describe('asset catalogue', () => {
+  const images = Object.values(Assets.images);
+  const animations = Object.values(Assets.animations);
+
+  it('names 85 distinct images and 10 animations, each shipped under its path', () => {
+    expect(new Set(images.map((i) => i.path)).size).toBe(85);
+    expect(new Set(animations.map((a) => a.path)).size).toBe(10);
+    const missing = [...images, ...animations]
+      .map((a) => a.path)
+      .filter((p) => !existsSync(join(ROOT, p)));
+    expect(missing).toEqual([]);
+  });
+
+  it('finds a handle by its path and nothing for an unknown one', () => {
+    expect(Assets.imageAt('lib/assets/images/Badge-Medal.png')).toBe(Assets.images.badgeMedal);
+    expect(Assets.imageAt('lib/assets/images/badge-medal.png')).toBeUndefined();
+  });
+
+  it('ships real pictures: PNG files start with the PNG signature, the JPEG with its marker', () => {
+    for (const image of images) {
+      const head = readFileSync(join(ROOT, image.path)).subarray(0, 4);
+      const expected = image.path.endsWith('.jpg')
+        ? [0xff, 0xd8, 0xff, 0xe0]
+        : [0x89, 0x50, 0x4e, 0x47];
+      expect([image.fileName, [...head]]).toEqual([image.fileName, expected]);
+    }
+  });
+
+  it('ships Lottie animations the player can read', () => {
+    for (const animation of animations) {
+      const json = animation.source as unknown as Record<string, unknown>;
+      expect(json).toEqual(
+        expect.objectContaining({
+          fr: expect.any(Number),
+          w: expect.any(Number),
+          layers: expect.any(Array),
+        }),
+      );
+      expect((json.layers as unknown[]).length).toBeGreaterThan(0);
+    }
+  });
+});

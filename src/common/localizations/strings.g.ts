@@ -1,0 +1,421 @@
+import { getLocales } from 'expo-localization';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import { BroadcastStream, type Subscription } from '../../platform/broadcast_stream';
+
+const PET_AGE_LABELS = [
+  'Less than 1 year',
+  '1 year',
+  ...Array.from({ length: 18 }, (_, i) => `${i + 2} yrs`),
+  '20+ yrs',
+];
+
+const OWNER_AGE_LABELS = Array.from({ length: 83 }, (_, i) => String(i + 17));
+
+const en = {
+  common: {
+    error: 'Error',
+    success: 'Success',
+    profileUpdated: 'Your profile has been updated!',
+    unhandledException: 'Unhandled exception. Try again.',
+    matchingFailure: 'We’re sorry, please try again.',
+    missingData: 'Missing data',
+    fillRequiredFields: 'Please fill in all required fields.',
+    profanityNotAccepted: 'We’re sorry but profanity is not accepted on Snoutora. Try again.',
+    continueTitle: 'Continue',
+    cancel: 'Cancel',
+    ok: 'OK',
+    tryAgain: 'Try Again',
+    confirm: 'Confirm',
+    male: 'Male',
+    female: 'Female',
+  },
+  photoSlots: {
+    delete: 'Delete',
+    choosePhotos: 'Choose photos',
+  },
+  home: {
+    tabHome: 'Home',
+    tabMatch: 'Match',
+    tabChat: 'Chat',
+    tabDiscover: 'Discover',
+    tabProfile: 'Profile',
+    updateAvailableTitle: 'Update Available',
+    // The dialog reads: from + installed version + to + store version.
+    updateAvailableFrom: 'You can now update this app from ',
+    updateAvailableTo: ' to ',
+    update: 'Update',
+    maybeLater: 'Maybe Later',
+  },
+  login: {
+    continueWithApple: 'Continue with Apple',
+    continueWithGoogle: 'Continue with Google',
+    mobile: 'Mobile',
+    email: 'Email',
+    /** "$tc" and "$pp" are replaced by the two links below. */
+    legalLine: 'By signing up you agree to our $tc and $pp.',
+    termsOfService: 'Terms of Service',
+    privacyPolicy: 'Privacy Policy',
+  },
+  emailLogin: {
+    title: 'Enter your email address',
+    emailHint: 'Email address',
+    invalidEmail: 'Invalid email',
+    passwordHint: 'Password',
+    passwordTooShort: 'Password is too short',
+    forgotPassword: 'Forgot password?',
+  },
+  forgotPassword: {
+    sending: 'Hang on a sec. We’re sending you an email...',
+    emailSent: 'Email sent.',
+    checkEmail: 'Please check your email including your spam or junk folders.',
+    sendFailed: 'Failed to send an email. Please try again later',
+  },
+  signUp: {
+    failure: 'Sign Up Failure',
+  },
+  mobileLogin: {
+    title: 'Enter your mobile number',
+    mobileHint: 'Mobile number',
+    invalidMobile: 'Invalid mobile number',
+  },
+  otp: {
+    title: 'Verify mobile number',
+  },
+  saveAccount: {
+    saving: 'Hang on a sec. We’re saving your account...',
+  },
+  deleteAccount: {
+    deleting: 'Hang on a sec. We’re deleting your account...',
+    deleted: 'Your account was successfully deleted',
+    failed: 'Failed to delete your account',
+    logIn: 'Log in',
+  },
+  gender: {
+    myGenderTitle: 'I idenify myself as...',
+    lookingForTitle: 'I’m looking for...',
+    male: 'Male',
+    female: 'Female',
+    nonBinary: 'Non-binary',
+  },
+  myPet: {
+    title: 'Tell us about your pet',
+    photoHint:
+      'You must add at least one photo to create your profile. Please make sure your pet’s face is well lit and visible.',
+    morePetsLater: '*You can add more pets on your profile later',
+    dog: 'Dog',
+    cat: 'Cat',
+    petNameHint: 'Pet name*',
+    breedHint: 'Enter breed',
+    genderHint: 'Gender*',
+    sizeHint: 'Size*',
+    ageHint: 'Age*',
+    genderLabels: ['Male', 'Female'],
+    sizeLabels: ['Miniature', 'Small', 'Medium', 'Large', 'Very Large'],
+    /** Position in this list is the stored age index, 0 to 20. */
+    ageLabels: PET_AGE_LABELS,
+  },
+  myName: {
+    title: 'And a little about you',
+    photoHint:
+      'You can add at least one photo to create your profile. Make sure your face is well lit and visible.',
+    choosePlaceholder: 'Or choose placeholder',
+    firstNameHint: 'First name*',
+    genderHint: 'Gender*',
+    otherGenderHint: 'Gender*',
+    ageHint: 'Age*',
+    other: 'Other',
+    genderLabels: ['Male', 'Female', 'Other'],
+    ageLabels: OWNER_AGE_LABELS,
+  },
+  locationDiscovery: {
+    title: 'Where in the world are you?',
+    body: 'You’ll need to enable your location to enjoy the complete experience of Snoutora, including matching. Your location will be used to show pet owners near you.',
+    locationServicesOff:
+      'Enable Location Services - This feature of the app requires access to your location. Please click on the Open Settings button below to manage this permission.',
+    openSettings: 'Open Settings',
+  },
+  pushNotifications: {
+    title: 'Want to stay informed?',
+    body: 'You’ll need to enable your notifications to know when you have a new match or have recieved new messages. You can always turn off notifications by going to your settings.',
+    notNow: 'Not now',
+    permissionDenied: 'Permission for push notifications has been denied',
+  },
+  updateLocation: {
+    title: 'Where in the world are you?',
+    body: 'You’ll need to provide your location to enjoy the complete experience of Snoutora, including matching. Your location will be used to show pet owners near you.',
+  },
+  selectLocation: {
+    addressHint: 'Address',
+  },
+  badges: {
+    firstProfile: {
+      title: 'My First Profile',
+      subtitle: 'Created your profile. Welcome to Snoutora!',
+    },
+    selfie: { title: 'Selfie', subtitle: 'Uploaded 2 pictures of yourself' },
+    pawrent: { title: 'I’m Just The Pawrent', subtitle: 'Uploaded 4 pictures of yourself' },
+    pawparazzi: {
+      title: 'Pawparazzi',
+      subtitle: 'Uploaded 4 pictures of your pet to your profile',
+    },
+    superstar: {
+      title: 'Superstar',
+      subtitle: 'Uploaded 6 pictures of your pet to your profile',
+    },
+    givingLove: { title: 'Giving Love', subtitle: 'Rated Snoutora on the app store' },
+    sayingHi: { title: 'Saying Hi', subtitle: 'Sent your first message' },
+    socialPup: { title: 'Social Pup', subtitle: 'Sent 10 messages' },
+    friendlyPup: { title: 'Friendly Pup', subtitle: 'Sent 25 messages' },
+    socialite: { title: 'Socialite', subtitle: 'Sent 50 messages' },
+    socialButterfly: { title: 'Social Butterfly', subtitle: 'Sent 100 messages' },
+    socialMarvel: { title: 'Social Marvel', subtitle: 'Sent 250 messages' },
+    comePawty: { title: 'Come Pawty', subtitle: 'Invited a friend to join Snoutora' },
+    friendsFurever: { title: 'Friends Furever', subtitle: 'Invited 4 friends to join Snoutora' },
+    snoutoraCrew: { title: 'Snoutora Crew', subtitle: 'Invited 10 friends to join Snoutora' },
+    profileComplete: { title: 'Profile Complete', subtitle: 'Completed 100% of your profile' },
+    welcomeBack: { title: 'Welcome Back', subtitle: 'Logged onto Snoutora twice in one week' },
+    pawsitivelyAmazing: {
+      title: 'Pawsitively Amazing',
+      subtitle: 'Logged onto Snoutora four times in one week',
+    },
+    weekOfSnoutora: {
+      title: 'A Week Of Snoutora',
+      subtitle: 'Logged onto Snoutora every day in one week',
+    },
+    monthOfSnoutora: {
+      title: 'A Month Of Snoutora',
+      subtitle: 'Logged onto Snoutora 10 times in one month',
+    },
+    doubleTrouble: { title: 'Double Trouble', subtitle: 'Logged onto Snoutora twice in one day' },
+    highPaw: { title: 'High Paw', subtitle: 'Swiped 25 times' },
+    furReal: { title: 'Fur Real?', subtitle: 'Swiped 50 times' },
+    superSwiper: { title: 'Super Swiper', subtitle: 'Swiped 100 times' },
+    ultraSwiper: { title: 'Ultra Swiper', subtitle: 'Swiped 200 times' },
+    loveAtFirstNibble: { title: 'Love At First Nibble', subtitle: 'Matched with another pet' },
+    loverNotABiter: { title: 'Lover Not A Biter', subtitle: 'Matched with another pet 5 times' },
+    barkoSuave: { title: 'Barko Suave', subtitle: 'Matched with another pet 10 times' },
+    goodBuds: { title: 'Good Buds', subtitle: 'Added your first friend' },
+    bestBuds: { title: 'Best Buds', subtitle: 'Added 5 friends' },
+    checkingNeighbourhood: {
+      title: 'Checking Out The Neighbourhood',
+      subtitle: 'Used the map once',
+    },
+    neighbourhoodWatch: { title: 'Neighbourhood Watch', subtitle: 'Used the map 4 times' },
+    snoutoraNewbie: { title: 'Snoutora Newbie', subtitle: 'Earned 10 badges' },
+    snoutoraLocal: { title: 'Snoutora Local', subtitle: 'Earned 15 badges' },
+    snoutoraInfluencer: { title: 'Snoutora Influencer', subtitle: 'Earned 20 badges' },
+    snoutoraStar: { title: 'Snoutora Star', subtitle: 'Earned 25 badges' },
+    snoutoraCelebrity: { title: 'Snoutora Celebrity', subtitle: 'Earned All Other Badges' },
+  },
+  // The app shell: start-up, screen failures and the pages still to come.
+  appShell: {
+    startFailed: 'Snoutora could not start.',
+    screenFailed: 'This screen could not be shown.',
+    back: 'Back',
+    comingSoon: 'This page is not available yet.',
+    pageNames: {
+      profileInfo: 'Profile',
+      matchFilter: 'Filter',
+      editProfile: 'Edit profile',
+      editPet: 'Edit pet',
+      petPersonality: 'Personality',
+      editPlace: 'Edit place',
+      schedule: 'Opening hours',
+      users: 'Users',
+      ads: 'Ads',
+      editAd: 'Edit ad',
+      editAdLocation: 'Ad location',
+      adsPreview: 'Ad preview',
+      profilePreview: 'Profile preview',
+      messages: 'Messages',
+      badges: 'Badges',
+      editPost: 'Edit post',
+      comments: 'Comments',
+      myPosts: 'My posts',
+      photoViewer: 'Photos',
+      start: 'Start',
+      login: 'Log in',
+      mobileLogin: 'Mobile login',
+      emailLogin: 'Email login',
+      forgotPassword: 'Forgot password',
+      otp: 'Verify mobile number',
+      gender: 'Gender',
+      myName: 'About you',
+      myPet: 'Your pet',
+      saveAccount: 'Save account',
+      locationDiscovery: 'Location',
+      updateLocation: 'Update location',
+      pushNotifications: 'Notifications',
+      signUp: 'Sign up',
+      selectLocation: 'Select location',
+      deleteAccount: 'Delete account',
+    },
+  },
+  // The country picker of the telephone-number input.
+  countryPicker: {
+    searchHint: 'Search country or dial code',
+  },
+  // Screen-reader labels of the e-mail login page's eye button.
+  passwordVisibility: {
+    show: 'Show password',
+    hide: 'Hide password',
+  },
+
+  newsNewPostAuthor: (a: string, b: string) => `${a} & ${b}`,
+  postLocationAt: (place: string) => `at ${place}`,
+  editPetDeleteConfirmation: (name: string) => `${name} will be deleted permanently!`,
+  matchesLimitSubtitle: (hours: number) => `Please wait ${hours} hour(s) and try again.`,
+  manyYearsFull: (age: number | string) => `${age} years old`,
+  smallDistanceAway: (unit: string) => `<0.1${unit} away`,
+  distanceAway: (distance: string, unit: string) => `${distance} ${unit} away`,
+  matchCompatibleSubtitle: (a: string, b: string) => `${a} & ${b}, we think you two should meet!`,
+  verifyMobileSubtitle: (mobile: string) => `Enter security code sent to ${mobile}`,
+  earnedCoins: (coins: number) => `${coins} coins`,
+  expireInHours: (hours: number) => `Expires in ${hours}h`,
+  rating: (rating: string) => `${rating} Rating`,
+  distanceAwayShort: (distance: string, unit: string) => `${distance} ${unit}`,
+  smallDistanceAwayShort: (unit: string) => `<0.1${unit}`,
+  timeAgoYears: (n: number) => `${n}y`,
+  timeAgoWeeks: (n: number) => `${n}w`,
+  timeAgoDays: (n: number) => `${n}d`,
+  timeAgoHours: (n: number) => `${n}h`,
+  timeAgoMinutes: (n: number) => `${n}m`,
+};
+
+type DeepReadonly<T> = T extends (...args: never[]) => unknown
+  ? T
+  : T extends readonly (infer E)[]
+    ? readonly DeepReadonly<E>[]
+    : T extends object
+      ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
+      : T;
+
+/** The English text table. */
+export type Translations = DeepReadonly<typeof en>;
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object') {
+    for (const inner of Object.values(value)) deepFreeze(inner);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+const english: Translations = deepFreeze(en);
+
+/** A locale of the text table. */
+export class AppLocale {
+  static readonly en = new AppLocale('en', () => english);
+
+  private constructor(
+    readonly languageCode: string,
+    private readonly builder: () => Translations,
+  ) {}
+
+  readonly scriptCode: string | undefined = undefined;
+  readonly countryCode: string | undefined = undefined;
+
+  get languageTag(): string {
+    return this.languageCode;
+  }
+
+  build(): Translations {
+    return this.builder();
+  }
+}
+
+/** A locale as the platform describes it. */
+export interface PlatformLocale {
+  readonly languageCode: string;
+  readonly scriptCode?: string;
+  readonly countryCode?: string;
+}
+
+export const AppLocaleUtils = {
+  baseLocale: AppLocale.en,
+  supportedLocales: [AppLocale.en] as readonly AppLocale[],
+
+  /** The table's locale for a language tag such as "en-GB"; the base locale when none fits. */
+  parse(languageTag: string | null | undefined): AppLocale {
+    const language = (languageTag ?? '').split(/[-_]/)[0].toLowerCase();
+    return this.supportedLocales.find((l) => l.languageCode === language) ?? this.baseLocale;
+  },
+};
+
+class LocaleSettingsImpl {
+  private current: AppLocale = AppLocaleUtils.baseLocale;
+  private readonly changes = new BroadcastStream<AppLocale>();
+
+  get currentLocale(): AppLocale {
+    return this.current;
+  }
+
+  /** The texts of the current locale; read them when building, never keep them. */
+  get translations(): Translations {
+    return this.current.build();
+  }
+
+  get supportedLocales(): PlatformLocale[] {
+    return AppLocaleUtils.supportedLocales.map((l) => ({ languageCode: l.languageCode }));
+  }
+
+  setLocale(locale: AppLocale): AppLocale {
+    if (locale !== this.current) {
+      this.current = locale;
+      this.changes.add(locale);
+    }
+    return locale;
+  }
+
+  /**
+   * Makes the device's locale current, or the base locale when the table lacks it.
+   * Outside components call `selectDeviceLocale`: the lint rules take any `use…` member
+   * of a capitalised object for a React hook.
+   */
+  useDeviceLocale(): AppLocale {
+    return this.selectDeviceLocale();
+  }
+
+  selectDeviceLocale(): AppLocale {
+    let tag: string | null | undefined;
+    try {
+      tag = getLocales()[0]?.languageTag;
+    } catch {
+      tag = undefined;
+    }
+    return this.setLocale(AppLocaleUtils.parse(tag));
+  }
+
+  listen(onChange: (locale: AppLocale) => void): Subscription {
+    return this.changes.listen(onChange);
+  }
+}
+
+export const LocaleSettings = new LocaleSettingsImpl();
+
+const TranslationsContext = createContext<Translations | null>(null);
+
+/** The scope at the top of the tree: a locale change rebuilds every screen under it. */
+export function TranslationProvider({ children }: { children: ReactNode }) {
+  const locale = useSyncExternalStore(
+    (onChange) => {
+      const subscription = LocaleSettings.listen(onChange);
+      return () => subscription.cancel();
+    },
+    () => LocaleSettings.currentLocale,
+    () => LocaleSettings.currentLocale,
+  );
+  return createElement(TranslationsContext.Provider, { value: locale.build() }, children);
+}
+
+/** The texts of the current locale, for a screen element. */
+export function useTranslations(): Translations {
+  return useContext(TranslationsContext) ?? LocaleSettings.translations;
+}

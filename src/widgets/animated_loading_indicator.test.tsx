@@ -1,0 +1,40 @@
+import { render, screen } from '@testing-library/react-native';
+import LottieView from 'lottie-react-native';
+
+import { Assets } from '../common/assets/assets.gen';
+import {
+  AnimatedIndicatorType,
+  AnimatedLoadingIndicator,
+  animationFor,
+} from './animated_loading_indicator';
+
+describe('AnimatedLoadingIndicator', () => {
+  test.each([
+    [AnimatedIndicatorType.loading, 'loading1.json'],
+    [AnimatedIndicatorType.infiniteLoading, 'loading2.json'],
+    [AnimatedIndicatorType.location, 'loading8.json'],
+    [AnimatedIndicatorType.dogs, 'loading3.json'],
+    [AnimatedIndicatorType.spinner, 'loading7.json'],
+    [AnimatedIndicatorType.invite, 'invite.json'],
+    [AnimatedIndicatorType.map, 'map.json'],
+  ])('type at position %p plays %p', (type, file) => {
+    expect(animationFor(type).path).toBe(`lib/assets/animations/${file}`);
+  });
+
+  it('plays in a loop at the given size', () => {
+    render(
+      <AnimatedLoadingIndicator
+        type={AnimatedIndicatorType.infiniteLoading}
+        width={128}
+        height={64}
+      />,
+    );
+    const player = screen.UNSAFE_getByType(LottieView);
+    expect(player.props).toMatchObject({
+      source: Assets.animations.loading2.source,
+      autoPlay: true,
+      loop: true,
+      style: { width: 128, height: 64 },
+    });
+  });
+});

@@ -1,0 +1,65 @@
+import LottieView from 'lottie-react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Assets, type AssetGenAnimation } from '../common/assets/assets.gen';
+import { AppColors } from '../common/theme/app_theme';
+import { ProgressRing } from './loading_indicator';
+import { useLottieRuntime } from './lottie_runtime';
+
+/** The animations in file order; a member's position picks its file. */
+export enum AnimatedIndicatorType {
+  loading,
+  infiniteLoading,
+  location,
+  dogs,
+  paws,
+  hearts,
+  pulse,
+  spinner,
+  invite,
+  map,
+}
+
+const ANIMATIONS: readonly AssetGenAnimation[] = [
+  Assets.animations.loading1,
+  Assets.animations.loading2,
+  Assets.animations.loading8,
+  Assets.animations.loading3,
+  Assets.animations.loading4,
+  Assets.animations.loading5,
+  Assets.animations.loading6,
+  Assets.animations.loading7,
+  Assets.animations.invite,
+  Assets.animations.map,
+];
+
+export function animationFor(type: AnimatedIndicatorType): AssetGenAnimation {
+  return ANIMATIONS[type];
+}
+
+/** Plays the type's vector animation in a loop, centred in `width` x `height`. */
+export function AnimatedLoadingIndicator({
+  type,
+  width,
+  height,
+}: {
+  type: AnimatedIndicatorType;
+  width: number;
+  height: number;
+}) {
+  const box = { width, height };
+  const ready = useLottieRuntime();
+  return (
+    <View style={[styles.centre, box]} testID="animated-loading-indicator">
+      {ready ? (
+        <LottieView source={animationFor(type).source} autoPlay loop style={box} webStyle={box} />
+      ) : (
+        <ProgressRing size={Math.min(width, height) / 2} strokeWidth={3} color={AppColors.purple} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

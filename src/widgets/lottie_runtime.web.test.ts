@@ -1,0 +1,43 @@
+const mockSetWasmUrl = jest.fn();
+jest.mock('@lottiefiles/dotlottie-react', () => ({
+  setWasmUrl: (url: string) => mockSetWasmUrl(url),
+}));
+
+// A fresh module each time: the answer is kept for the whole run.
+function loadRuntime(): typeof import('./lottie_runtime.web') {
+  let runtime!: typeof import('./lottie_runtime.web');
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per case
+    runtime = require('./lottie_runtime.web');
+  });
+  return runtime;
+}
+
+const answer = (status: number, type: string) =>
+  Promise.resolve({ ok: status < 300, headers: { get: () => type } } as unknown as Response);
+
+describe('the browser animation renderer', () => {
+  beforeEach(() => mockSetWasmUrl.mockClear());
+
+  it('uses the copy the app serves, asking only once', async () => {
+    global.fetch = jest.fn(() => answer(200, 'application/wasm'));
+    const { rendererServed, LOTTIE_RENDERER_PATH } = loadRuntime();
+    await expect(rendererServed()).resolves.toBe(true);
+    await expect(rendererServed()).resolves.toBe(true);
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+    expect(mockSetWasmUrl).toHaveBeenCalledWith(LOTTIE_RENDERER_PATH);
+  });
+
+  test.each([
+    ['missing', () => answer(404, 'text/html')],
+    ['answered by the page instead', () => answer(200, 'text/html')],
+    ['unreachable', () => Promise.reject(new Error('offline'))],
+  ])(
+    'stays off when the app’s copy is %s, so no renderer is fetched from elsewhere',
+    async (_, reply) => {
+      global.fetch = jest.fn(reply);
+      await expect(loadRuntime().rendererServed()).resolves.toBe(false);
+      expect(mockSetWasmUrl).not.toHaveBeenCalled();
+    },
+  );
+});
