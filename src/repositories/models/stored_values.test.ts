@@ -63,3 +63,23 @@ describe('stored value readers', () => {
     expect(newUuid()).not.toBe(a);
   });
 });
+
+describe('day-month-year dates', () => {
+  test.each([
+    ['05-03-1990', [1990, 2, 5]],
+    ['5-3-1990', [1990, 2, 5]],
+    ['29-02-2024', [2024, 1, 29]],
+  ])('%s reads as local midnight of that day', (text, [y, m, d]) => {
+    const date = parseDate(text, 'dd-MM-yyyy');
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual([
+      y,
+      m,
+      d,
+      0,
+    ]);
+  });
+
+  test.each(['29-02-2023', '00-01-2000', '12-13-2000', '31-04-2000'])('%s is refused', (text) => {
+    expect(() => parseDate(text, 'dd-MM-yyyy')).toThrow(StoredValueError);
+  });
+});

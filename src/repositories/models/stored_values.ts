@@ -144,9 +144,25 @@ export function formatDate(date: Date, pattern: string): string {
 
 /** Parses a date text in local time with a date-fns pattern; raises when it does not fit. */
 export function parseDate(text: string, pattern: string): Date {
+  const quick = pattern === 'dd-MM-yyyy' ? parseDayMonthYear(text) : undefined;
+  if (quick) return quick;
   const date = parse(text, pattern, new Date());
   if (!isValid(date)) throw new StoredValueError(`"${text}" does not fit the pattern ${pattern}`);
   return date;
+}
+
+const DAY_MONTH_YEAR = /^(\d{1,2})-(\d{1,2})-(\d{4})$/;
+
+// Birth dates are read for every profile of a list; this common form skips the
+// general parser. Anything else (or an impossible day) goes the general way.
+function parseDayMonthYear(text: string): Date | undefined {
+  const match = DAY_MONTH_YEAR.exec(text);
+  if (!match) return undefined;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  const fits =
+    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return fits ? date : undefined;
 }
 
 /** A new UUID version 4 text, for record keys and file names. */
