@@ -15,6 +15,7 @@ import { Profile } from './models/profile';
 import { SystemMessage } from './models/system_message';
 import { AdsInfo } from './models/ads_info';
 import { AdsConfig } from './models/ads_config';
+import { AccountPurgeError } from './data/profile_purge';
 
 function setUp() {
   const database = new WatchedDatabase();
@@ -177,14 +178,16 @@ describe('deleteAllDataForProfile', () => {
     expect(database.log).toContain('remove users/gone');
   });
 
-  test('a refused removal prints its step and the later steps still run', async () => {
+  test('a refused removal prints its step, the later steps still run, and the purge then fails', async () => {
     const { database, files, repository } = setUp();
     await database.seed('users/ann', storedProfile('ann'));
     await seedAccount(database, 'ann');
     database.refused.add('match/ann');
     files.failures.set('https://pics/PostMedia-1', new Error('storage down'));
 
-    await expect(repository.deleteAllDataForProfile('ann')).resolves.toBeUndefined();
+    const purge = repository.deleteAllDataForProfile('ann');
+    await expect(purge).rejects.toBeInstanceOf(AccountPurgeError);
+    await expect(purge).rejects.toMatchObject({ failedSteps: ['match'] });
 
     expect(logLines()).toEqual(
       expect.arrayContaining([
@@ -204,7 +207,9 @@ describe('deleteAllDataForProfile', () => {
     await seedAccount(database, 'ann');
     database.refused.add('posts/mine');
 
-    await repository.deleteAllDataForProfile('ann');
+    await expect(repository.deleteAllDataForProfile('ann')).rejects.toMatchObject({
+      failedSteps: ['posts'],
+    });
 
     expect(files.deleted).toEqual([]);
     expect(logLines()).toContain(

@@ -6,11 +6,24 @@ import { isJsonMap } from '../models/stored_values';
 import { segment } from './node_paths';
 
 /** Runs one step of the purge; a failure is printed after the step's text and the purge goes on. */
-async function guarded(text: string, step: () => Promise<unknown>): Promise<void> {
+async function guarded(text: string, step: () => Promise<unknown>): Promise<boolean> {
   try {
     await step();
+    return true;
   } catch (error) {
     console.log(`${text}${String(error)}`);
+    return false;
+  }
+}
+
+/**
+ * Raised after every step has run when some of the account's records could not
+ * be removed, so the account page does not report a deletion that did not happen.
+ */
+export class AccountPurgeError extends Error {
+  constructor(readonly failedSteps: string[]) {
+    super(`Some of the account's data could not be deleted: ${failedSteps.join(', ')}`);
+    this.name = 'AccountPurgeError';
   }
 }
 
@@ -48,11 +61,22 @@ export async function purgeAccount(
       }
     }
   }
+  // Pictures left behind are only printed; records left behind fail the purge.
+  const failed: string[] = [];
   for (const [node, text] of USER_NODES) {
-    await guarded(text, () => root.child(`${node}/${id}`).remove());
+    if (!(await guarded(text, () => root.child(`${node}/${id}`).remove()))) failed.push(node);
   }
-  await guarded('Failed to delete user posts: ', () => purgePosts(root, files, id, profile));
-  await guarded('Failed to delete user profile: ', () => root.child(`users/${id}`).remove());
+  if (
+    !(await guarded('Failed to delete user posts: ', () => purgePosts(root, files, id, profile)))
+  ) {
+    failed.push('posts');
+  }
+  if (
+    !(await guarded('Failed to delete user profile: ', () => root.child(`users/${id}`).remove()))
+  ) {
+    failed.push('users');
+  }
+  if (failed.length > 0) throw new AccountPurgeError(failed);
 }
 
 async function purgePosts(
@@ -76,9 +100,10 @@ async function purgePosts(
       }
     }),
   );
-  for (const outcome of outcomes) {
-    if (outcome.status === 'rejected') {
-      console.log(`Failed to delete user posts: ${String(outcome.reason)}`);
-    }
+  const rejected = outcomes.filter((outcome) => outcome.status === 'rejected');
+  if (rejected.length === 0) return;
+  for (const outcome of rejected.slice(1)) {
+    console.log(`Failed to delete user posts: ${String(outcome.reason)}`);
   }
+  throw rejected[0].reason;
 }
