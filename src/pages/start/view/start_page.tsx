@@ -1,14 +1,33 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '../../../app/config/app_config';
+import {
+  AnalyticsRepositoryToken,
+  AuthRepositoryToken,
+  DataRepositoryToken,
+  SettingsRepositoryToken,
+} from '../../../app/dependency_tokens';
+import { CubitProvider } from '../../../platform/cubit_react';
+import { useDependency } from '../../../platform/dependency_root';
+import { useRouteKey, useStackRouter } from '../../../platform/router/router_context';
+import { StartCubit } from '../cubit/start_cubit';
+import { StartView } from './start_view';
 
 export function StartPage() {
+  const auth = useDependency(AuthRepositoryToken);
+  const data = useDependency(DataRepositoryToken);
+  const analytics = useDependency(AnalyticsRepositoryToken);
+  const settings = useDependency(SettingsRepositoryToken);
+  const router = useStackRouter();
+  const routeKey = useRouteKey();
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>Snoutora</Text>
-    </View>
+    <CubitProvider
+      create={() =>
+        new StartCubit(auth, data, analytics, settings, {
+          config: new AppConfig(),
+          isPageOnStack: () => router.routeFor(routeKey) !== undefined,
+        })
+      }
+    >
+      <StartView />
+    </CubitProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 32, fontWeight: '700', color: '#2B2D42' },
-});

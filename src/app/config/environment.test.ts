@@ -1,0 +1,97 @@
+import { AppConfig } from './app_config';
+import {
+  EmptyEnvironmentFileError,
+  EnvironmentFileNotFoundError,
+  loadEnvironmentFile,
+  parseEnvironment,
+} from './environment';
+
+const file = (text: string | null) => async () => text;
+
+describe('the environment file', () => {
+  test('a missing file and an empty file are different errors', async () => {
+    await expect(loadEnvironmentFile(file(null))).rejects.toBeInstanceOf(
+      EnvironmentFileNotFoundError,
+    );
+    await expect(loadEnvironmentFile(file(''))).rejects.toBeInstanceOf(EmptyEnvironmentFileError);
+  });
+
+  test.each([
+    [
+      'plain pairs',
+      'ENV_NAME=DEV\nPP=https://p.example\nTC=https://t.example',
+      { ENV_NAME: 'DEV', PP: 'https://p.example', TC: 'https://t.example' },
+    ],
+    [
+      'carriage returns and blank lines',
+      'ENV_NAME=PRODUCTION\r\n\r\nPP=x\r\n',
+      { ENV_NAME: 'PRODUCTION', PP: 'x' },
+    ],
+    [
+      'comments, spaces and quotes',
+      '# deployment\n ENV_NAME = "DEV" \nTC=\'t\'',
+      { ENV_NAME: 'DEV', TC: 't' },
+    ],
+    [
+      'an "=" inside the value',
+      'PP=https://x.example/?a=1&b=2',
+      { PP: 'https://x.example/?a=1&b=2' },
+    ],
+    ['lines without a pair', 'ENV_NAME\n=nothing\nPP=', { PP: '' }],
+    ['a later line wins', 'ENV_NAME=DEV\nENV_NAME=PRODUCTION', { ENV_NAME: 'PRODUCTION' }],
+  ])('parses %s', (_, text, expected) => {
+    expect(Object.fromEntries(parseEnvironment(text))).toEqual(expected);
+  });
+
+  test('AppConfig reads the three keys, and a missing key as the empty text', async () => {
+    await loadEnvironmentFile(file('ENV_NAME=DEV\nPP=https://privacy.example\n'));
+    const config = new AppConfig();
+    expect(config.environment).toBe('DEV');
+    expect(config.privacyPolicyUrl).toBe('https://privacy.example');
+    expect(config.termsAndConditionsUrl).toBe('');
+  });
+
+  test('loading again replaces the map instead of merging into it', async () => {
+    await loadEnvironmentFile(file('ENV_NAME=DEV\nTC=t'));
+    await loadEnvironmentFile(file('PP=p'));
+    const config = new AppConfig();
+    expect(config.environment).toBe('');
+    expect(config.termsAndConditionsUrl).toBe('');
+    expect(config.privacyPolicyUrl).toBe('p');
+  });
+
+  test('a failed load keeps what was loaded before', async () => {
+    await loadEnvironmentFile(file('ENV_NAME=DEV'));
+    await expect(loadEnvironmentFile(file(''))).rejects.toThrow();
+    expect(new AppConfig().environment).toBe('DEV');
+  });
+
+  test('reading before start-up has loaded the file raises the not-loaded error', () => {
+    jest.isolateModules(() => {
+      const { AppConfig: FreshConfig } = require('./app_config') as typeof import('./app_config');
+      const { EnvironmentNotLoadedError } =
+        require('./environment') as typeof import('./environment');
+      expect(() => new FreshConfig().environment).toThrow(EnvironmentNotLoadedError);
+    });
+  });
+});
+
+describe('the committed environment asset', () => {
+  const { readFileSync } = jest.requireActual<typeof import('fs')>('fs');
+  const text = readFileSync(`${__dirname}/../../../lib/assets/env/.env_production`, 'utf8');
+
+  test('exists, is not empty and names the environment', () => {
+    expect(text.trim()).not.toBe('');
+    expect(parseEnvironment(text).get('ENV_NAME')).toBeTruthy();
+  });
+
+  test("travels in the app's manifest as its text, beside the other extras", () => {
+    const withEnvironment = require('../../../app.config.js') as (input: {
+      config: { extra?: object };
+    }) => { extra: object };
+    expect(withEnvironment({ config: { extra: { other: 1 } } }).extra).toEqual({
+      other: 1,
+      environmentFile: text,
+    });
+  });
+});

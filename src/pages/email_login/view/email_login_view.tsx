@@ -1,0 +1,191 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Assets } from '../../../common/assets/assets.gen';
+import { useTranslations } from '../../../common/localizations/strings.g';
+import { useNotificationsPresenter } from '../../../common/notifications_presenter';
+import { AppColors } from '../../../common/theme/app_theme';
+import { useCubit, useCubitListener, useCubitState } from '../../../platform/cubit_react';
+import { useStackRouter } from '../../../platform/router/router_context';
+import { ActionButton } from '../../../widgets/action_button';
+import { ClearButton } from '../../../widgets/clear_button';
+import { RightTitleButton } from '../../../widgets/right_title_button';
+import { StepAppBar } from '../../../widgets/step_app_bar';
+import { StepProgressBar } from '../../../widgets/step_progress_bar';
+import { SuffixButton } from '../../../widgets/suffix_button';
+import { useControllerText } from '../../../widgets/text_field_controller';
+import { EmailLoginCubit } from '../cubit/email_login_cubit';
+import { EmailValidationStatus } from '../cubit/email_login_state';
+import { isValidEmail } from '../cubit/email_validity';
+import type { ObservableValue } from '../cubit/observable_value';
+import { PasswordStrengthMeter } from './password_strength_meter';
+
+export function EmailLoginView() {
+  const cubit = useCubit(EmailLoginCubit);
+  const state = useCubitState(cubit);
+  const router = useStackRouter();
+  const presenter = useNotificationsPresenter();
+  const t = useTranslations();
+
+  useCubitListener(
+    cubit,
+    (next) => {
+      if (next.kind === 'error') presenter.present(t.common.error, next.failure);
+    },
+    (previous, next) => next.kind === 'error' && previous.kind !== 'error',
+  );
+
+  const email = useControllerText(cubit.emailController);
+  const password = useControllerText(cubit.passwordController);
+  const strength = useObservable(cubit.passwordStrength);
+  const hidden = usePasswordHidden(cubit);
+  const [emailTouched, setEmailTouched] = useState(false);
+  const [passwordTouched, setPasswordTouched] = useState(false);
+
+  const ready = state.kind === 'emailReady' ? state : undefined;
+  const canContinue =
+    ready?.status === EmailValidationStatus.valid ||
+    ready?.status === EmailValidationStatus.loading;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+      <StepAppBar
+        right={
+          <RightTitleButton
+            title={t.common.cancel}
+            onPressed={() => cubit.goBack(router)}
+            testID="email-login-cancel"
+          />
+        }
+      />
+      <StepProgressBar share={0.1} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title} numberOfLines={2}>
+          {t.emailLogin.title}
+        </Text>
+
+        <View style={styles.field}>
+          <TextInput
+            testID="email-login-email"
+            style={styles.input}
+            value={email}
+            onChangeText={(text) => {
+              setEmailTouched(true);
+              cubit.emailController.setText(text);
+            }}
+            placeholder={t.emailLogin.emailHint}
+            placeholderTextColor={AppColors.grey}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="username"
+          />
+          {ready && ready.email !== '' && (
+            <ClearButton onTap={() => cubit.clearEmail()} testID="email-login-clear-email" />
+          )}
+        </View>
+        {emailTouched && !isValidEmail(email) && (
+          <Text style={styles.error}>{t.emailLogin.invalidEmail}</Text>
+        )}
+
+        <View style={styles.field}>
+          <TextInput
+            testID="email-login-password"
+            style={styles.input}
+            value={password}
+            onChangeText={(text) => {
+              setPasswordTouched(true);
+              cubit.passwordController.setText(text);
+            }}
+            placeholder={t.emailLogin.passwordHint}
+            placeholderTextColor={AppColors.grey}
+            secureTextEntry={hidden}
+            // Android shows a "visible password" field in the clear, so only while shown.
+            keyboardType={hidden ? 'default' : 'visible-password'}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            textContentType="password"
+          />
+          <View style={styles.suffixes}>
+            <SuffixButton
+              image={hidden ? Assets.images.hide : Assets.images.show}
+              onTap={() => cubit.togglePasswordObscure()}
+              testID="email-login-eye"
+              accessibilityLabel={hidden ? t.passwordVisibility.show : t.passwordVisibility.hide}
+            />
+            {ready && ready.password !== '' && (
+              <ClearButton onTap={() => cubit.clearPass()} testID="email-login-clear-password" />
+            )}
+          </View>
+        </View>
+        {passwordTouched && password === '' && (
+          <Text style={styles.error}>{t.emailLogin.passwordTooShort}</Text>
+        )}
+
+        <View style={styles.meter}>
+          <PasswordStrengthMeter strength={strength} />
+        </View>
+
+        <ActionButton
+          title={t.emailLogin.forgotPassword}
+          color={AppColors.white}
+          textColor={AppColors.blue}
+          size={{ width: 346, height: 44 }}
+          onPressed={() => void cubit.forgotPassword(router, cubit.emailController.text)}
+          testID="email-login-forgot"
+        />
+      </ScrollView>
+      <View style={styles.bottom}>
+        <ActionButton
+          title={t.common.continueTitle}
+          isLoading={ready?.status === EmailValidationStatus.loading}
+          onPressed={canContinue ? () => void cubit.confirm(router) : undefined}
+          testID="email-login-continue"
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function useObservable<T>(value: ObservableValue<T>): T {
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = value.listen(onChange);
+      return () => subscription.cancel();
+    },
+    () => value.value,
+    () => value.value,
+  );
+}
+
+/** Hidden until the eye button has reported, then as it last reported. */
+function usePasswordHidden(cubit: EmailLoginCubit): boolean {
+  const [hidden, setHidden] = useState(true);
+  useEffect(() => {
+    const subscription = cubit.updatePasswordStream.listen(setHidden);
+    return () => subscription.cancel();
+  }, [cubit]);
+  return hidden;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  body: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 24, gap: 12 },
+  title: { fontSize: 28, fontWeight: '700', color: AppColors.black, marginBottom: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.grey,
+    paddingVertical: 6,
+    gap: 8,
+  },
+  input: { flex: 1, fontSize: 17, color: AppColors.black, paddingVertical: 6 },
+  suffixes: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  error: { color: AppColors.red, fontSize: 13 },
+  meter: { marginTop: 8, marginBottom: 8 },
+  bottom: { alignItems: 'center', paddingVertical: 16 },
+});

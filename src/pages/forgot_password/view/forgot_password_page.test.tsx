@@ -1,0 +1,72 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SignUpWithEmailAndPasswordFailure } from '../../../repositories/authentication_repository';
+import {
+  EmailLoginRoute,
+  ForgotPasswordRoute,
+  ForgotPasswordRouteArgs,
+} from '../../../router/router.gr';
+import { flush, renderPages } from '../../login/page_harness.testing';
+import { signInWorld } from '../../login/sign_in_fakes.testing';
+import { ForgotPasswordPage } from './forgot_password_page';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const pages = {
+  EmailLoginRoute: () => <Text>Email login</Text>,
+  ForgotPasswordRoute: (route: { args?: unknown }) => (
+    <ForgotPasswordPage email={(route.args as ForgotPasswordRouteArgs).email} />
+  ),
+};
+
+async function open(world: ReturnType<typeof signInWorld>) {
+  const harness = await renderPages(world, pages, new EmailLoginRoute());
+  act(() => void harness.router.push(new ForgotPasswordRoute({ email: 'ann@example.com' })));
+  await flush();
+  return harness;
+}
+
+const title = () => screen.getByTestId('forgot-password-title').props.children;
+
+describe('ForgotPasswordPage', () => {
+  it('sends exactly one e-mail on opening, waiting with its title until the answer', async () => {
+    const world = signInWorld();
+    let release!: () => void;
+    world.auth.gate = new Promise((resolve) => (release = resolve));
+    const { names } = await open(world);
+    expect(title()).toBe('Hang on a sec. We’re sending you an email...');
+    expect(world.auth.calls).toEqual(['forgotPassword ann@example.com']);
+
+    release();
+    await flush();
+    expect(title()).toBe(
+      'Email sent.\nPlease check your email including your spam or junk folders.',
+    );
+    fireEvent.press(screen.getByTestId('forgot-password-continue'));
+    await flush();
+    expect(names()).toEqual(['EmailLoginRoute']);
+  });
+
+  it('shows a failure with its notice, and "Try Again" sends to the same address', async () => {
+    const world = signInWorld();
+    world.auth.failure = new SignUpWithEmailAndPasswordFailure('An unknown exception occurred.');
+    const { area } = await open(world);
+    await flush();
+    expect(title()).toBe('Failed to send an email. Please try again later');
+    expect(area.current).toMatchObject({
+      title: 'Error',
+      message: 'An unknown exception occurred.',
+    });
+
+    world.auth.gate = new Promise(() => {});
+    fireEvent.press(screen.getByTestId('forgot-password-try-again'));
+    await flush();
+    expect(title()).toBe('Hang on a sec. We’re sending you an email...');
+    expect(world.auth.calls).toEqual([
+      'forgotPassword ann@example.com',
+      'forgotPassword ann@example.com',
+    ]);
+  });
+});

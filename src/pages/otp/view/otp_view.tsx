@@ -1,0 +1,106 @@
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+
+import { useTranslations } from '../../../common/localizations/strings.g';
+import { useNotificationsPresenter } from '../../../common/notifications_presenter';
+import { AppColors } from '../../../common/theme/app_theme';
+import { useCubit, useCubitListener, useCubitState } from '../../../platform/cubit_react';
+import { useStackRouter } from '../../../platform/router/router_context';
+import { ActionButton } from '../../../widgets/action_button';
+import { LoadingIndicator } from '../../../widgets/loading_indicator';
+import { OtpCodeField } from '../../../widgets/otp_code_field';
+import { RightTitleButton } from '../../../widgets/right_title_button';
+import { StepAppBar } from '../../../widgets/step_app_bar';
+import { StepProgressBar } from '../../../widgets/step_progress_bar';
+import { OtpCubit } from '../cubit/otp_cubit';
+import { OtpValidationStatus, type OtpState } from '../cubit/otp_state';
+
+const PROGRESS = 0.2;
+
+export function OtpView({ mobile }: { mobile: string }) {
+  const cubit = useCubit(OtpCubit);
+  const state = useCubitState(cubit);
+  const router = useStackRouter();
+  const presenter = useNotificationsPresenter();
+  const t = useTranslations();
+
+  useEffect(() => {
+    if (state.kind === 'initial') void cubit.prepareOtp();
+  }, [cubit, state.kind]);
+
+  useCubitListener(cubit, (next) => {
+    if (next.kind === 'error') presenter.present(t.common.error, next.failure);
+  });
+
+  const verify = (code: string) => void cubit.verifyOtp(router, code);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <StepAppBar
+        onBack={() => router.popTop()}
+        right={
+          <RightTitleButton
+            title={t.common.cancel}
+            onPressed={() => cubit.cancel(router)}
+            testID="otp-cancel"
+          />
+        }
+      />
+      <StepProgressBar share={PROGRESS} />
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+          {t.otp.title}
+        </Text>
+        <Text style={styles.subtitle}>{t.verifyMobileSubtitle(mobile)}</Text>
+        <View style={styles.codeArea}>
+          {state.kind === 'initial' ? (
+            <LoadingIndicator />
+          ) : (
+            <OtpCodeField
+              controller={cubit.otpController}
+              onCompleted={verify}
+              accessibilityLabel={t.otp.title}
+            />
+          )}
+        </View>
+        <View style={styles.spacer} />
+        <View style={styles.buttonArea}>
+          <ActionButton
+            testID="otp-continue"
+            title={t.common.continueTitle}
+            {...continueButton(state, verify)}
+          />
+        </View>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+function continueButton(
+  state: OtpState,
+  verify: (code: string) => void,
+): { onPressed?: () => void; isLoading?: boolean } {
+  if (state.kind !== 'otpReady') return {};
+  const press = () => verify(state.otp);
+  switch (state.status) {
+    case OtpValidationStatus.valid:
+      return { onPressed: press };
+    case OtpValidationStatus.loading:
+      return { onPressed: press, isLoading: true };
+    default:
+      return {};
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1, paddingHorizontal: 16, paddingTop: 24 },
+  title: { fontSize: 28, fontWeight: '700', color: AppColors.black },
+  subtitle: { fontSize: 15, color: AppColors.grey, marginTop: 8 },
+  codeArea: { minHeight: 44, marginTop: 32, justifyContent: 'center' },
+  spacer: { flex: 1 },
+  buttonArea: { alignItems: 'center', paddingBottom: 32 },
+});

@@ -1,0 +1,97 @@
+import { failureText } from '../../../common/failure_text';
+import { Cubit } from '../../../platform/cubit';
+import type { Subscription } from '../../../platform/broadcast_stream';
+import type { AppNavigator } from '../../../platform/router/app_navigator';
+import type { IAnalyticsRepository } from '../../../repositories/analytics_repository';
+import type { IAuthRepository } from '../../../repositories/authentication_repository';
+import type { IDataRepository } from '../../../repositories/data_repository';
+import { ProfileOnboardingStage } from '../../../repositories/models/profile';
+import type { ISettingsRepository } from '../../../repositories/settings_repository';
+import { HomeRoute, LoginRoute } from '../../../router/router.gr';
+import { deviceLifecycle, type AppLifecycleSource, type AppLifecycleState } from './app_lifecycle';
+import { StartState } from './start_state';
+
+export interface StartCubitOptions {
+  /** The deployment's environment name, handed to the analytics set-up. */
+  readonly config: { readonly environment: string };
+  readonly lifecycle?: AppLifecycleSource;
+  /**
+   * Whether the start page is still on the stack. A replace-all completes the
+   * pushes it takes off before the page has closed, so the decision asks.
+   */
+  readonly isPageOnStack?: () => boolean;
+}
+
+/** Decides once where the user goes from the start page, and times sessions of use. */
+export class StartCubit extends Cubit<StartState> {
+  private sessionStartMs = Date.now();
+  private readonly lifecycleSubscription: Subscription;
+  private readonly config: { readonly environment: string };
+  private readonly isPageOnStack: () => boolean;
+
+  constructor(
+    private readonly authRepository: IAuthRepository,
+    private readonly dataRepository: IDataRepository,
+    private readonly analyticsRepository: IAnalyticsRepository,
+    private readonly settingsRepository: ISettingsRepository,
+    options: StartCubitOptions,
+  ) {
+    super(StartState.initial());
+    this.config = options.config;
+    this.isPageOnStack = options.isPageOnStack ?? (() => true);
+    this.lifecycleSubscription = (options.lifecycle ?? deviceLifecycle).observe((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+  }
+
+  /** Runs the decision; a second call (the view built again) does nothing. */
+  async checkState(navigator: AppNavigator): Promise<void> {
+    if (this.state.kind !== 'initial') return;
+    this.emit(StartState.loading());
+    try {
+      await this.analyticsRepository.setup(this.config.environment);
+      const account = this.authRepository.currentUser;
+      const timesLaunched = this.settingsRepository.timesLaunched;
+
+      // Each push completes only when its page leaves the stack; after a
+      // replace-all this page is gone too and the decision ends quietly.
+      if (account.isEmpty) {
+        await navigator.push(new LoginRoute());
+      } else {
+        this.analyticsRepository.setUserId(account.id);
+        const profile = await this.dataRepository.getProfileById(account.id);
+        if (profile && profile.onboardingStage === ProfileOnboardingStage.complete) {
+          await navigator.push(new HomeRoute({ profile }));
+          await this.analyticsRepository.logEvent('Returning user', { User: profile.id });
+        } else {
+          await navigator.push(new LoginRoute());
+        }
+      }
+
+      if (!this.isPageOnStack()) return;
+      this.emit(StartState.loaded());
+      if (timesLaunched === 0) {
+        await this.analyticsRepository.logEvent('First launch');
+        this.settingsRepository.timesLaunched = 1;
+      }
+    } catch (error) {
+      this.emit(StartState.error(failureText(error)));
+    }
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') {
+      this.sessionStartMs = Date.now();
+    } else if (state === 'paused') {
+      const seconds = Math.trunc((Date.now() - this.sessionStartMs) / 1000);
+      this.analyticsRepository
+        .logSession(seconds)
+        .catch((error: unknown) => console.log('Session could not be logged:', error));
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.lifecycleSubscription.cancel();
+    await super.close();
+  }
+}

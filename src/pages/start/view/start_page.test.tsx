@@ -1,0 +1,53 @@
+import { Text } from 'react-native';
+
+import { LoginRoute, StartRoute } from '../../../router/router.gr';
+import { flush, renderPages } from '../../login/page_harness.testing';
+import { profilesByStage, signInWorld } from '../../login/sign_in_fakes.testing';
+import { StartPage } from './start_page';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const pages = {
+  StartRoute: () => <StartPage />,
+  LoginRoute: () => <Text>Login</Text>,
+  HomeRoute: () => <Text>Home</Text>,
+};
+
+describe('StartPage', () => {
+  it('decides once on opening and ends quietly when the stack is replaced', async () => {
+    const world = signInWorld();
+    const { router, names } = await renderPages(world, pages, new StartRoute());
+    expect(names()).toEqual(['StartRoute', 'LoginRoute']);
+    expect(world.analytics.setups).toEqual(['LOCAL']);
+
+    // As on a device, outside a test's act(): the pushes complete before the
+    // screens re-render, so the start page is still mounted when its wait ends.
+    const actWarning = jest.spyOn(console, 'error').mockImplementation(() => {});
+    router.replaceAll([new LoginRoute()]);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    await flush();
+    actWarning.mockRestore();
+    expect(names()).toEqual(['LoginRoute']);
+    expect(world.analytics.eventNames()).toEqual([]);
+    expect(world.settings.timesLaunched).toBe(0);
+  });
+
+  it('shows a failed profile load as the "Error" notice over the logo', async () => {
+    const world = signInWorld();
+    world.auth.currentUser = world.auth.account;
+    world.data.failure = new Error('No connection');
+    const { area, names } = await renderPages(world, pages, new StartRoute());
+    await flush();
+    expect(names()).toEqual(['StartRoute']);
+    expect(area.current).toMatchObject({ title: 'Error', message: 'No connection' });
+  });
+
+  it('opens home for a complete profile', async () => {
+    const world = signInWorld();
+    world.auth.currentUser = world.auth.account;
+    world.data.profiles.set('uid-1', profilesByStage.complete());
+    const { names } = await renderPages(world, pages, new StartRoute());
+    expect(names()).toEqual(['StartRoute', 'HomeRoute']);
+  });
+});

@@ -1,0 +1,71 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+interface Shown {
+  readonly key: string;
+  readonly content: ReactNode;
+}
+
+/**
+ * Shows `children`; whenever `contentKey` changes, the new content fades in
+ * over the old one, which fades out, within `durationMs`.
+ */
+export function CrossFade({
+  contentKey,
+  durationMs = 250,
+  children,
+}: {
+  contentKey: string;
+  durationMs?: number;
+  children: ReactNode;
+}) {
+  const [last, setLast] = useState<Shown>({ key: contentKey, content: children });
+  const [leaving, setLeaving] = useState<Shown | null>(null);
+  const [opacity] = useState(() => new Animated.Value(1));
+
+  if (last.key !== contentKey) {
+    // Kept from the render before, so that the old content can fade out.
+    setLeaving(last);
+    setLast({ key: contentKey, content: children });
+    opacity.setValue(0);
+  }
+
+  useEffect(() => {
+    if (leaving === null) return;
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: durationMs,
+      useNativeDriver: true,
+    });
+    fade.start(({ finished }) => {
+      if (finished) setLeaving(null);
+    });
+    return () => fade.stop();
+  }, [leaving, durationMs, opacity]);
+
+  return (
+    <View style={styles.box}>
+      {leaving !== null && (
+        <Animated.View
+          key={leaving.key}
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            styles.centre,
+            { opacity: Animated.subtract(1, opacity) },
+          ]}
+        >
+          {leaving.content}
+        </Animated.View>
+      )}
+      <Animated.View key={contentKey} style={[styles.centre, { opacity }]}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,130 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors } from '../common/theme/app_theme';
+import { isValidNumberForRegion } from '../platform/phone_numbers';
+import {
+  CountryPickerButton,
+  CountryPickerSheet,
+  countryFor,
+  type Country,
+} from './country_picker';
+import {
+  useControllerText,
+  type FocusNode,
+  type TextFieldController,
+} from './text_field_controller';
+
+/** A telephone number as the input holds it. */
+export interface PhoneNumberValue {
+  readonly phoneNumber?: string;
+  /** With its plus sign, e.g. "+1". */
+  readonly dialCode?: string;
+  /** Two-letter ISO 3166 region code. */
+  readonly isoCode?: string;
+}
+
+/** The longest number the E.164 form allows. */
+export const MAX_PHONE_DIGITS = 15;
+
+const onlyDigits = (text: string) => text.replace(/\D/g, '').slice(0, MAX_PHONE_DIGITS);
+
+/**
+ * A number field with a country picker as its leading icon. It takes digits
+ * only, does not reformat them, and reports every change of the digits or the
+ * country.
+ */
+export function PhoneNumberInput({
+  initialValue,
+  controller,
+  focusNode,
+  hint,
+  invalidText,
+  onChanged,
+}: {
+  initialValue: PhoneNumberValue;
+  controller: TextFieldController;
+  focusNode: FocusNode;
+  hint: string;
+  invalidText: string;
+  onChanged: (value: PhoneNumberValue) => void;
+}) {
+  const text = useControllerText(controller);
+  const [country, setCountry] = useState<Country>(() => countryFor(initialValue.isoCode));
+  const [picking, setPicking] = useState(false);
+  const [typed, setTyped] = useState(false);
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    focusNode.attach({
+      focus: () => input.current?.focus(),
+      blur: () => input.current?.blur(),
+    });
+    return () => focusNode.attach(null);
+  }, [focusNode]);
+
+  const report = (digits: string, chosen: Country) =>
+    onChanged({ phoneNumber: digits, dialCode: chosen.dialCode, isoCode: chosen.isoCode });
+
+  const changeText = (raw: string) => {
+    const digits = onlyDigits(raw);
+    setTyped(true);
+    controller.setText(digits);
+    report(digits, country);
+  };
+
+  const choose = (chosen: Country) => {
+    setPicking(false);
+    setCountry(chosen);
+    report(controller.text, chosen);
+  };
+
+  const showInvalid = typed && !isValidNumberForRegion(text, country.isoCode);
+
+  return (
+    <View>
+      <View style={[styles.field, showInvalid && styles.invalidField]}>
+        <CountryPickerButton country={country} onPress={() => setPicking(true)} />
+        <TextInput
+          ref={input}
+          testID="mobile-number-input"
+          accessibilityLabel={hint}
+          value={text}
+          onChangeText={changeText}
+          placeholder={hint}
+          placeholderTextColor={AppColors.grey}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          autoComplete="tel-national"
+          textContentType="telephoneNumber"
+          maxLength={MAX_PHONE_DIGITS}
+          style={styles.input}
+        />
+      </View>
+      {showInvalid && (
+        <Text style={styles.invalid} accessibilityLiveRegion="polite">
+          {invalidText}
+        </Text>
+      )}
+      <CountryPickerSheet
+        visible={picking}
+        selected={country.isoCode}
+        onSelect={choose}
+        onClose={() => setPicking(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.grey,
+    minHeight: 48,
+  },
+  invalidField: { borderBottomColor: AppColors.red },
+  input: { flex: 1, fontSize: 17, color: AppColors.black, paddingVertical: 8 },
+  invalid: { color: AppColors.red, fontSize: 13, marginTop: 6 },
+});
