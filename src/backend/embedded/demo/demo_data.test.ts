@@ -24,6 +24,7 @@ import {
   readDemoAdminCredentials,
   seedDemoData,
 } from '.';
+import { TEMPLATE_PICTURE_COUNT } from './demo_data';
 
 const NOW = new Date(2025, 4, 14, 15, 30).getTime();
 
@@ -173,7 +174,13 @@ describe('seedDemoData', () => {
       expect(stored?.mimeType).toBe('image/png');
       expect([...stored!.bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     }
-    expect(world.blobs.objects.size).toBe(new Set(urls).size);
+    expect(world.blobs.objects.size).toBe(new Set(urls).size + TEMPLATE_PICTURE_COUNT);
+  });
+
+  it('stores the twelve template pictures the owner step offers', () => {
+    for (let i = 1; i <= TEMPLATE_PICTURE_COUNT; i++) {
+      expect(world.blobs.objects.get(`profile-${i}.png`)?.mimeType).toBe('image/png');
+    }
   });
 
   it('makes the same data on every install', async () => {

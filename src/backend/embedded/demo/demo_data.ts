@@ -1,6 +1,7 @@
 import type { DatabasePort } from '../../database_port';
 import type { StoragePort } from '../../storage_port';
 import { DemoBuild } from './demo_build';
+import { drawOwner } from './demo_pictures';
 import { buildChats } from './demo_chats';
 import { DEMO_ADMIN_UID, DEMO_HOME, DEMO_OWNER_IDS } from './demo_ids';
 import { buildOwner, buildOwners } from './demo_people';
@@ -65,4 +66,21 @@ export async function seedDemoData(
   await buildAds(build);
   buildChats(build, admin, owners);
   await target.database.ref().update(build.writes);
+  await storeTemplatePictures(target.storage);
+}
+
+/** The owner step offers twelve ready-made pictures, stored as "profile-N.png". */
+export const TEMPLATE_PICTURE_COUNT = 12;
+
+async function storeTemplatePictures(storage: StoragePort): Promise<void> {
+  // A random of its own, so the templates never shift the rest of the demo.
+  const random = new SeededRandom('snoutora-templates');
+  for (let i = 1; i <= TEMPLATE_PICTURE_COUNT; i++) {
+    const name = `profile-${i}.png`;
+    await storage.put(name, {
+      uri: `demo:${name}`,
+      bytes: drawOwner(random),
+      mimeType: 'image/png',
+    });
+  }
 }

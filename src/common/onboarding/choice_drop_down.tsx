@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Assets } from '../assets/assets.gen';
+import { AppColors } from '../theme/app_theme';
+
+const ROW_HEIGHT = 48;
+
+/**
+ * A field that shows its hint until a choice is made, then the chosen label;
+ * a tap opens the list of labels over the page.
+ */
+export function ChoiceDropDown({
+  hint,
+  labels,
+  value,
+  onSelect,
+  testID,
+}: {
+  hint: string;
+  labels: readonly string[];
+  /** The chosen label; none shows the hint. */
+  value: string | undefined;
+  onSelect: (label: string, index: number) => void;
+  testID?: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const chosen = value !== undefined && value !== '';
+  const choose = (label: string, index: number) => {
+    setOpen(false);
+    onSelect(label, index);
+  };
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={hint}
+        accessibilityValue={chosen ? { text: value } : undefined}
+        onPress={() => setOpen(true)}
+        style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+      >
+        <Text style={[styles.text, !chosen && styles.hint]} numberOfLines={1}>
+          {chosen ? value : hint}
+        </Text>
+        {Assets.images.chevronDown.image({ width: 16, height: 16, fit: 'contain' })}
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} accessibilityLabel={hint} onPress={() => setOpen(false)}>
+          <View
+            style={styles.sheet}
+            testID={testID ? `${testID}-list` : undefined}
+            onStartShouldSetResponder={() => true}
+          >
+            <Text style={styles.sheetTitle}>{hint}</Text>
+            <ScrollView contentOffset={{ x: 0, y: initialOffset(labels, value) }}>
+              {labels.map((item, index) => (
+                <Pressable
+                  key={`${index}-${item}`}
+                  testID={testID ? `${testID}-option-${index}` : undefined}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={item}
+                  accessibilityState={{ selected: item === value }}
+                  onPress={() => choose(item, index)}
+                  style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+                >
+                  <Text style={[styles.rowText, item === value && styles.rowChosen]}>{item}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+/** Opens the list with the chosen label in view, a few rows down. */
+function initialOffset(labels: readonly string[], value: string | undefined): number {
+  const index = value === undefined ? -1 : labels.indexOf(value);
+  return Math.max(0, index - 2) * ROW_HEIGHT;
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.grey,
+  },
+  pressed: { opacity: 0.6 },
+  text: { flex: 1, fontSize: 17, color: AppColors.black, paddingVertical: 8 },
+  hint: { color: AppColors.grey },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  sheet: {
+    maxHeight: '70%',
+    width: '100%',
+    maxWidth: 420,
+    alignSelf: 'center',
+    borderRadius: 12,
+    paddingVertical: 8,
+    backgroundColor: AppColors.white,
+  },
+  sheetTitle: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: AppColors.grey,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 20 },
+  rowPressed: { backgroundColor: AppColors.lightGrey },
+  rowText: { fontSize: 17, color: AppColors.black },
+  rowChosen: { fontWeight: '700', color: AppColors.purple },
+});

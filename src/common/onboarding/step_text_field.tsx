@@ -1,0 +1,58 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { ClearButton } from '../../widgets/clear_button';
+import { useControllerText, type TextFieldController } from '../../widgets/text_field_controller';
+import { AppColors } from '../theme/app_theme';
+
+/**
+ * A one-line input of a first-run step, bound to its state holder's field;
+ * words start with capitals. The clear button shows while [showClear] says so.
+ */
+export function StepTextField({
+  controller,
+  hint,
+  showClear,
+  onClear,
+  testID,
+}: {
+  controller: TextFieldController;
+  hint: string;
+  showClear: boolean;
+  onClear: () => void;
+  testID?: string;
+}) {
+  const text = useControllerText(controller);
+  const changeText = (value: string) => writeText(controller, value);
+  return (
+    <View style={styles.field}>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={hint}
+        value={text}
+        onChangeText={changeText}
+        placeholder={hint}
+        placeholderTextColor={AppColors.grey}
+        autoCapitalize="words"
+        autoCorrect={false}
+        style={styles.input}
+      />
+      {showClear && <ClearButton onTap={onClear} testID={testID ? `${testID}-clear` : undefined} />}
+    </View>
+  );
+}
+
+// The field belongs to the state holder, which hears of the edit through it.
+function writeText(controller: TextFieldController, value: string): void {
+  controller.text = value;
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.grey,
+  },
+  input: { flex: 1, fontSize: 17, color: AppColors.black, paddingVertical: 8 },
+});

@@ -1,0 +1,151 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Assets } from '../../../common/assets/assets.gen';
+import { useTranslations } from '../../../common/localizations/strings.g';
+import {
+  useNotifications,
+  useNotificationsPresenter,
+} from '../../../common/notifications_presenter';
+import { ChoiceDropDown } from '../../../common/onboarding/choice_drop_down';
+import { OnboardingPhotoRow } from '../../../common/onboarding/onboarding_photo_row';
+import { StepTextField } from '../../../common/onboarding/step_text_field';
+import { AppColors } from '../../../common/theme/app_theme';
+import { useCubit, useCubitListener, useCubitState } from '../../../platform/cubit_react';
+import { useStackRouter } from '../../../platform/router/router_context';
+import { ActionButton } from '../../../widgets/action_button';
+import { FxIconButton } from '../../../widgets/fx_icon_button';
+import { ProfileTemplateListItem } from '../../../widgets/profile_template_list_item';
+import { RightTitleButton } from '../../../widgets/right_title_button';
+import { StepAppBar } from '../../../widgets/step_app_bar';
+import { StepProgressBar } from '../../../widgets/step_progress_bar';
+import { MyNameCubit } from '../cubit/my_name_cubit';
+
+const PROGRESS = 0.75;
+const TEMPLATE_COUNT = 12;
+// Numbered from 12 on the left down to 1 on the right.
+const TEMPLATE_NAMES = Array.from(
+  { length: TEMPLATE_COUNT },
+  (_, i) => `profile-${TEMPLATE_COUNT - i}`,
+);
+
+export function MyNameView() {
+  const cubit = useCubit(MyNameCubit);
+  const state = useCubitState(cubit);
+  const router = useStackRouter();
+  const presenter = useNotificationsPresenter();
+  const t = useTranslations();
+  const [showTemplates, setShowTemplates] = useState(false);
+
+  useNotifications(cubit, { alwaysPlain: true });
+  useEffect(() => cubit.prepare(), [cubit]);
+
+  // Each new state that carries an upload failure shows it.
+  useCubitListener(cubit, (next) => {
+    if (next.kind === 'nameSelected' && next.error !== undefined) {
+      presenter.present(t.common.error, next.error);
+    }
+  });
+
+  const form = state.kind === 'nameSelected' ? state : undefined;
+  return (
+    <View style={styles.screen}>
+      <StepAppBar
+        onBack={() => router.popTop()}
+        right={
+          <RightTitleButton
+            title={t.common.cancel}
+            onPressed={() => cubit.cancel(router)}
+            testID="my-name-cancel"
+          />
+        }
+      />
+      <StepProgressBar share={PROGRESS} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+          {t.myName.title}
+        </Text>
+        <Text style={styles.text}>{t.myName.photoHint}</Text>
+        <View style={styles.photos}>
+          <OnboardingPhotoRow holder={cubit} isPet={false} />
+        </View>
+        <View style={styles.placeholderLine}>
+          <Text style={styles.text}>{t.myName.choosePlaceholder}</Text>
+          <FxIconButton
+            testID="my-name-show-templates"
+            accessibilityLabel={t.myName.choosePlaceholder}
+            size={{ width: 44, height: 44 }}
+            onPressed={() => setShowTemplates(true)}
+          >
+            {Assets.images.add.image({ width: 44, height: 44, fit: 'contain' })}
+          </FxIconButton>
+        </View>
+        {showTemplates && (
+          <View style={styles.templates} testID="my-name-templates">
+            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              {TEMPLATE_NAMES.map((name) => (
+                <ProfileTemplateListItem key={name} templateName={name} templateProvider={cubit} />
+              ))}
+            </ScrollView>
+          </View>
+        )}
+        <View style={styles.inputs}>
+          <StepTextField
+            testID="my-name-first-name"
+            controller={cubit.nameController}
+            hint={t.myName.firstNameHint}
+            showClear={(form?.myName ?? '') !== ''}
+            onClear={() => cubit.clearName()}
+          />
+          <ChoiceDropDown
+            testID="my-name-gender"
+            hint={t.myName.genderHint}
+            labels={t.myName.genderLabels}
+            value={form?.gender}
+            onSelect={(label) => cubit.updateGenderWith(label)}
+          />
+          {cubit.isOtherGender && (
+            <StepTextField
+              testID="my-name-other-gender"
+              controller={cubit.otherGenderController}
+              hint={t.myName.otherGenderHint}
+              showClear={(form?.otherGender ?? '') !== ''}
+              onClear={() => cubit.clearOtherGender()}
+            />
+          )}
+          <ChoiceDropDown
+            testID="my-name-age"
+            hint={t.myName.ageHint}
+            labels={t.myName.ageLabels}
+            value={form?.age}
+            onSelect={(label) => cubit.updateMyAgeWith(label)}
+          />
+        </View>
+        <View style={styles.buttonArea}>
+          <ActionButton
+            testID="my-name-continue"
+            title={t.common.continueTitle}
+            onPressed={cubit.canContinue ? () => void cubit.confirm(router) : undefined}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  body: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
+  title: { fontSize: 28, fontWeight: '700', color: AppColors.black, marginBottom: 12 },
+  text: { fontSize: 15, color: AppColors.black, lineHeight: 20 },
+  photos: { marginTop: 16, marginHorizontal: -4 },
+  placeholderLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  templates: { height: 78, marginTop: 8, marginHorizontal: -4 },
+  inputs: { marginTop: 8, gap: 8 },
+  buttonArea: { alignItems: 'center', marginTop: 32 },
+});

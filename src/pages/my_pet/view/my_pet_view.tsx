@@ -1,0 +1,174 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslations } from '../../../common/localizations/strings.g';
+import {
+  useNotifications,
+  useNotificationsPresenter,
+} from '../../../common/notifications_presenter';
+import { ChoiceDropDown } from '../../../common/onboarding/choice_drop_down';
+import { OnboardingPhotoRow } from '../../../common/onboarding/onboarding_photo_row';
+import { StepTextField } from '../../../common/onboarding/step_text_field';
+import { AppColors } from '../../../common/theme/app_theme';
+import { useCubit, useCubitListener, useCubitState } from '../../../platform/cubit_react';
+import { useStackRouter } from '../../../platform/router/router_context';
+import { PetType } from '../../../repositories/models/pet';
+import { ActionButton } from '../../../widgets/action_button';
+import { RightTitleButton } from '../../../widgets/right_title_button';
+import { StepAppBar } from '../../../widgets/step_app_bar';
+import { StepProgressBar } from '../../../widgets/step_progress_bar';
+import { MyPetCubit } from '../cubit/my_pet_cubit';
+
+const PROGRESS = 0.3;
+
+export function MyPetView() {
+  const cubit = useCubit(MyPetCubit);
+  const state = useCubitState(cubit);
+  const router = useStackRouter();
+  const presenter = useNotificationsPresenter();
+  const t = useTranslations();
+  const [petType, setPetType] = useState(cubit.petType);
+
+  useNotifications(cubit, { alwaysPlain: true });
+  useEffect(() => cubit.prepare(), [cubit]);
+
+  // Each new state that carries an upload failure shows it.
+  useCubitListener(cubit, (next) => {
+    if (next.kind === 'nameSelected' && next.error !== undefined) {
+      presenter.present(t.common.error, next.error);
+    }
+  });
+
+  const choosePetType = (type: PetType) => {
+    cubit.selectPetType(type);
+    setPetType(type);
+  };
+
+  const form = state.kind === 'nameSelected' ? state : undefined;
+  return (
+    <View style={styles.screen}>
+      <StepAppBar
+        onBack={() => router.popTop()}
+        right={
+          <RightTitleButton
+            title={t.common.cancel}
+            onPressed={() => cubit.cancel(router)}
+            testID="my-pet-cancel"
+          />
+        }
+      />
+      <StepProgressBar share={PROGRESS} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+          {t.myPet.title}
+        </Text>
+        <Text style={styles.text}>{t.myPet.photoHint}</Text>
+        <Text style={[styles.text, styles.note]}>{t.myPet.morePetsLater}</Text>
+        <View style={styles.photos}>
+          <OnboardingPhotoRow holder={cubit} isPet />
+        </View>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          <PetTypeTab
+            title={t.myPet.dog}
+            selected={petType === PetType.dog}
+            onPress={() => choosePetType(PetType.dog)}
+          />
+          <PetTypeTab
+            title={t.myPet.cat}
+            selected={petType === PetType.cat}
+            onPress={() => choosePetType(PetType.cat)}
+          />
+        </View>
+        <View style={styles.inputs}>
+          <StepTextField
+            testID="my-pet-name"
+            controller={cubit.nameController}
+            hint={t.myPet.petNameHint}
+            showClear={(form?.petName ?? '') !== ''}
+            onClear={() => cubit.clearName()}
+          />
+          <StepTextField
+            testID="my-pet-breed"
+            controller={cubit.breedController}
+            hint={t.myPet.breedHint}
+            showClear={(form?.breed ?? '') !== ''}
+            onClear={() => cubit.clearBreed()}
+          />
+          <ChoiceDropDown
+            testID="my-pet-gender"
+            hint={t.myPet.genderHint}
+            labels={t.myPet.genderLabels}
+            value={form?.gender}
+            onSelect={(label) => cubit.updateGenderWith(label)}
+          />
+          <ChoiceDropDown
+            testID="my-pet-size"
+            hint={t.myPet.sizeHint}
+            labels={t.myPet.sizeLabels}
+            value={form?.size}
+            onSelect={(label) => cubit.updateSizeWith(label)}
+          />
+          <ChoiceDropDown
+            testID="my-pet-age"
+            hint={t.myPet.ageHint}
+            labels={t.myPet.ageLabels}
+            value={form?.age === undefined ? undefined : t.myPet.ageLabels[form.age]}
+            onSelect={(label, index) => cubit.updateAgeWith(label, index)}
+          />
+        </View>
+        <View style={styles.buttonArea}>
+          <ActionButton
+            testID="my-pet-continue"
+            title={t.common.continueTitle}
+            onPressed={form && cubit.canContinue ? () => void cubit.confirm(router) : undefined}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function PetTypeTab({
+  title,
+  selected,
+  onPress,
+}: {
+  title: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.tab}
+    >
+      <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{title}</Text>
+      <View style={[styles.tabIndicator, selected && styles.tabIndicatorSelected]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  body: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
+  title: { fontSize: 28, fontWeight: '700', color: AppColors.black, marginBottom: 12 },
+  text: { fontSize: 15, color: AppColors.black, lineHeight: 20 },
+  note: { marginTop: 8, color: AppColors.grey },
+  photos: { marginTop: 16, marginHorizontal: -4 },
+  tabs: { flexDirection: 'row', marginTop: 16 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  tabText: { fontSize: 17, fontWeight: '600', color: AppColors.grey },
+  tabTextSelected: { color: AppColors.black },
+  tabIndicator: {
+    marginTop: 8,
+    height: 2,
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.lightGrey,
+  },
+  tabIndicatorSelected: { backgroundColor: AppColors.purple },
+  inputs: { marginTop: 8, gap: 8 },
+  buttonArea: { alignItems: 'center', marginTop: 32 },
+});
