@@ -27,6 +27,8 @@ export function TabButton({
         accessibilityRole="tab"
         accessibilityLabel={title}
         accessibilityState={{ selected: isSelected }}
+        // The browser build reads only the ARIA form of the selected state.
+        aria-selected={isSelected}
         onPress={onTap}
         style={styles.tapArea}
       >

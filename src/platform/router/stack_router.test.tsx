@@ -173,3 +173,36 @@ describe('StackRouter', () => {
     expect(() => requireArgs(new PageRouteInfo('DetailRoute'), DetailArgs)).toThrow(/DetailArgs/);
   });
 });
+
+describe('history that brings back pages taken off', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a state naming a route that replaceAll took off is undone', async () => {
+    const router = setup();
+    await settle();
+    void push(router, other);
+    await settle();
+    act(() => router.replaceAll([login]));
+    await settle();
+    const before = router.navigation.getRootState()!;
+
+    // What the browser's back does: reset to an earlier recorded state.
+    act(() => {
+      router.navigation.resetRoot({
+        index: 1,
+        routes: [
+          { name: 'StartRoute', params: { rid: 'r1' } },
+          { name: 'OtherRoute', params: { rid: 'r2' } },
+        ],
+      });
+    });
+    await settle();
+
+    expect(names(router)).toEqual(['LoginRoute']);
+    expect(router.navigation.getRootState()!.routes.map((r) => r.name)).toEqual(
+      before.routes.map((r) => r.name),
+    );
+    expect(screen.getByText('Login page')).toBeTruthy();
+  });
+});

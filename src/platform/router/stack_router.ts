@@ -47,6 +47,7 @@ export class StackRouter implements AppNavigator {
   private readonly refusingBack = new Set<string>();
   private readonly pending: NavigationAction[] = [];
   private keys: string[] = [];
+  private lastState: NavigationState | undefined;
   private counter = 0;
 
   constructor(
@@ -140,6 +141,18 @@ export class StackRouter implements AppNavigator {
   /** The navigator reports every new state here. */
   handleStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
     if (!state) return;
+    const stale = state.routes.some((route) => {
+      const key = (route.params as Partial<RouteParams> | undefined)?.rid;
+      return typeof key !== 'string' || !this.live.has(key);
+    });
+    if (stale) {
+      // The browser's history can bring back pages that replaceAll took off
+      // (back after a sign-in); their arguments are gone, so stay where we are.
+      const current = this.lastState;
+      if (current) queueMicrotask(() => this.navigation.resetRoot(current));
+      return;
+    }
+    this.lastState = state as NavigationState;
     const keys = state.routes
       .map((route) => (route.params as Partial<RouteParams> | undefined)?.rid)
       .filter((key): key is string => typeof key === 'string' && this.live.has(key));
