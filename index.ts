@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
-import { App } from './src/app/view/app';
+import { main } from './src/app/main_production';
 
-registerRootComponent(App);
+main();

@@ -16,9 +16,10 @@ after(async () => {
   await server?.close();
 });
 
-test('the first screen renders and shows the app title', async (t) => {
+test('start-up replaces the launch screen with the app, titled "Snoutora"', async (t) => {
   await withPhonePage(t, server.url, browser, async (page, errors) => {
-    await page.getByText('Snoutora', { exact: true }).first().waitFor({ timeout: 20000 });
+    await page.getByTestId('launch-screen').waitFor({ state: 'detached', timeout: 20000 });
+    assert.equal(await page.getByTestId('startup-failed').count(), 0);
     assert.equal(await page.title(), 'Snoutora');
     assert.deepEqual(errors, []);
   });

@@ -68,8 +68,10 @@ describe('the environment file', () => {
 
   test('reading before start-up has loaded the file raises the not-loaded error', () => {
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { AppConfig: FreshConfig } = require('./app_config') as typeof import('./app_config');
       const { EnvironmentNotLoadedError } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
         require('./environment') as typeof import('./environment');
       expect(() => new FreshConfig().environment).toThrow(EnvironmentNotLoadedError);
     });
@@ -86,6 +88,7 @@ describe('the committed environment asset', () => {
   });
 
   test("travels in the app's manifest as its text, beside the other extras", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const withEnvironment = require('../../../app.config.js') as (input: {
       config: { extra?: object };
     }) => { extra: object };

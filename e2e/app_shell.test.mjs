@@ -1,0 +1,108 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { launchBrowser, screenshotOnFailure, serveDist } from './harness.mjs';
+
+// The embedded backend's demo administrator (see README.md, "Backend").
+const DEMO_EMAIL = 'demo.admin@example.com';
+const DEMO_PASSWORD = 'SnoutoraDemo2024';
+const TABS = ['news', 'match', 'chat', 'map', 'profile'];
+
+let server;
+let browser;
+
+before(async () => {
+  server = await serveDist();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** A fresh phone-sized page with an empty device store; `prepare` runs before the app loads. */
+async function withFreshPage(t, options, body) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+  if (options.preferences) {
+    await context.addInitScript((preferences) => {
+      for (const [key, value] of Object.entries(preferences)) {
+        localStorage.setItem(`preferences:${key}`, JSON.stringify(value));
+      }
+    }, options.preferences);
+  }
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  try {
+    await page.goto(server.url);
+    await body(page, errors);
+  } catch (error) {
+    await screenshotOnFailure(t, page);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The tab page that a tap in the middle of the content area reaches. */
+function tabPageOnTop(page) {
+  return page.evaluate(() => {
+    const hit = document.elementFromPoint(195, 300);
+    return hit?.closest('[data-testid^="home-tab-page-"]')?.getAttribute('data-testid') ?? null;
+  });
+}
+
+test('an empty device store starts at the start page and goes on to the login page', async (t) => {
+  await withFreshPage(t, {}, async (page, errors) => {
+    await page.getByTestId('login-page').waitFor({ timeout: 30000 });
+    assert.equal(new URL(page.url()).pathname, '/login');
+    assert.equal(await page.title(), 'Snoutora');
+    // The start page stays under the login page, which refuses the back action.
+    await page.goBack().catch(() => {});
+    await page.getByTestId('login-page').waitFor({ timeout: 5000 });
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('a signed-in demo account reaches the home screen and switches through the five tabs', async (t) => {
+  // Location and notifications settled, so the sign-in goes straight to the home screen.
+  const preferences = { skippedLocation: true, skippedNotification: true };
+  await withFreshPage(t, { preferences, colorScheme: 'dark' }, async (page, errors) => {
+    await page.getByTestId('login-email').click({ timeout: 30000 });
+    await page.getByTestId('email-login-email').fill(DEMO_EMAIL);
+    await page.getByTestId('email-login-password').fill(DEMO_PASSWORD);
+    await page.getByTestId('email-login-continue').click();
+
+    await page.getByTestId('home-tab-match').waitFor({ timeout: 30000 });
+    assert.equal(new URL(page.url()).pathname, '/home');
+    await page.waitForFunction(
+      () => document.elementFromPoint(195, 300)?.closest('[data-testid="home-tab-page-news"]'),
+      null,
+      { timeout: 10000 },
+    );
+
+    for (const tab of [...TABS.slice(1), 'news']) {
+      await page.getByTestId(`home-tab-${tab}`).click();
+      await page.waitForFunction(
+        (key) =>
+          document.elementFromPoint(195, 300)?.closest(`[data-testid="home-tab-page-${key}"]`),
+        tab,
+        { timeout: 5000 },
+      );
+      assert.equal(await tabPageOnTop(page), `home-tab-page-${tab}`);
+      // The other pages stay mounted underneath.
+      for (const other of TABS) {
+        assert.equal(await page.getByTestId(`home-tab-page-${other}`).count(), 1);
+      }
+    }
+
+    // Dark mode looks the same as light mode.
+    const background = await page
+      .getByTestId('home-screen')
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    assert.equal(background, 'rgb(255, 255, 255)');
+
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,209 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Assets, type AssetGenImage } from '../../../common/assets/assets.gen';
+import { useTranslations, type Translations } from '../../../common/localizations/strings.g';
+import { useNotifications } from '../../../common/notifications_presenter';
+import { AppColors } from '../../../common/theme/app_theme';
+import { useCubit, useCubitState } from '../../../platform/cubit_react';
+import { useStackRouter } from '../../../platform/router/router_context';
+import { useRefuseBack } from '../../../platform/router/router_view';
+import type { VersionStatus } from '../../../platform/store_version/version_status';
+import type { Profile } from '../../../repositories/models/profile';
+import type { SystemMessage } from '../../../repositories/models/system_message';
+import { LoadingIndicator } from '../../../widgets/loading_indicator';
+import { usePlatformDialogs } from '../../../widgets/platform_dialog';
+import { TabButton } from '../../../widgets/tab_button';
+import { ChatPage } from '../../chat/view/chat_page';
+import { MapPage } from '../../map/view/map_page';
+import { MatchingPage } from '../../matching/view/matching_page';
+import { NewsPage } from '../../news/view/news_page';
+import { ProfilePage } from '../../profile/view/profile_page';
+import { HomeCubit } from '../cubit/home_cubit';
+import { HomeStateSelectedTab } from '../cubit/home_state';
+import { UpdateDialog } from './update_dialog';
+
+interface TabDefinition {
+  readonly tab: HomeStateSelectedTab;
+  readonly label: (t: Translations['home']) => string;
+  readonly selectedImage: AssetGenImage;
+  readonly regularImage: AssetGenImage;
+  readonly page: ComponentType<{ profile: Profile }>;
+  readonly pageKey: string;
+}
+
+const images = Assets.images;
+
+/** The tab bar, left to right. */
+export const HOME_TABS: readonly TabDefinition[] = [
+  {
+    tab: HomeStateSelectedTab.home,
+    label: (t) => t.tabHome,
+    selectedImage: images.pawsSelected,
+    regularImage: images.pawsRegular,
+    page: NewsPage,
+    pageKey: 'news',
+  },
+  {
+    tab: HomeStateSelectedTab.matching,
+    label: (t) => t.tabMatch,
+    selectedImage: images.heartSelected,
+    regularImage: images.heartRegular,
+    page: MatchingPage,
+    pageKey: 'match',
+  },
+  {
+    tab: HomeStateSelectedTab.chat,
+    label: (t) => t.tabChat,
+    selectedImage: images.chatSelected,
+    regularImage: images.chatRegular,
+    page: ChatPage,
+    pageKey: 'chat',
+  },
+  {
+    tab: HomeStateSelectedTab.discover,
+    label: (t) => t.tabDiscover,
+    selectedImage: images.discoverSelected,
+    regularImage: images.discoverRegular,
+    page: MapPage,
+    pageKey: 'map',
+  },
+  {
+    tab: HomeStateSelectedTab.profile,
+    label: (t) => t.tabProfile,
+    selectedImage: images.profileSelected,
+    regularImage: images.profileRegular,
+    page: ProfilePage,
+    pageKey: 'profile',
+  },
+];
+
+export function HomeView() {
+  useRefuseBack();
+  const cubit = useCubit(HomeCubit);
+  const state = useCubitState(cubit);
+  const router = useStackRouter();
+  const t = useTranslations();
+  const dialogs = usePlatformDialogs();
+  const [update, setUpdate] = useState<VersionStatus>();
+
+  useNotifications(cubit, { onBadgeTap: () => cubit.onBadgeNotificationTap(router) });
+
+  useEffect(() => {
+    // One message at a time, oldest first; Cancel leaves the rest for the next load.
+    const showMessages = async (messages: readonly SystemMessage[]) => {
+      const oldestFirst = [...messages].sort((a, b) => a.timestamp - b.timestamp);
+      for (const message of oldestFirst) {
+        const ok = await dialogs.show({
+          title: message.title,
+          content: message.text,
+          cancelText: t.common.cancel,
+          okText: t.common.ok,
+        });
+        if (!ok) return;
+        await cubit.deleteSystemMessage(message);
+      }
+    };
+    const messages = cubit.messagesStream.listen((list) => void showMessages(list));
+    const updates = cubit.updatesStream.listen((status) => setUpdate(status));
+    return () => {
+      messages.cancel();
+      updates.cancel();
+    };
+  }, [cubit, dialogs, t]);
+
+  const prepared = useRef(false);
+  useEffect(() => {
+    if (state.kind !== 'initial' || prepared.current) return;
+    prepared.current = true;
+    void cubit.prepare();
+  }, [cubit, state]);
+
+  return (
+    <SafeAreaView style={styles.page} testID="home-screen">
+      {state.kind === 'initial' ? (
+        <LoadingIndicator color={AppColors.purple} />
+      ) : (
+        <View style={styles.column}>
+          <View style={styles.content}>
+            {orderedForStack(state.tab).map((definition) => (
+              <TabPage
+                key={definition.pageKey}
+                definition={definition}
+                profile={state.profile}
+                onTop={definition.tab === state.tab}
+              />
+            ))}
+          </View>
+          <View style={styles.tabBar} accessibilityRole="tablist">
+            {HOME_TABS.map((definition) => (
+              <TabButton
+                key={definition.tab}
+                testID={`home-tab-${definition.pageKey}`}
+                title={definition.label(t.home)}
+                selectedImage={definition.selectedImage}
+                regularImage={definition.regularImage}
+                isSelected={definition.tab === state.tab}
+                onTap={() => {
+                  Keyboard.dismiss();
+                  void cubit.selectTab(definition.tab);
+                }}
+              />
+            ))}
+          </View>
+          <View style={styles.bottomSpace} />
+        </View>
+      )}
+      {update && <UpdateDialog status={update} onClose={() => setUpdate(undefined)} />}
+    </SafeAreaView>
+  );
+}
+
+// Every page stays mounted (with its state holder); the selected one is drawn last, on top.
+function orderedForStack(selected: HomeStateSelectedTab): TabDefinition[] {
+  return [
+    ...HOME_TABS.filter((definition) => definition.tab !== selected),
+    ...HOME_TABS.filter((definition) => definition.tab === selected),
+  ];
+}
+
+function TabPage({
+  definition,
+  profile,
+  onTop,
+}: {
+  definition: TabDefinition;
+  profile: Profile;
+  onTop: boolean;
+}) {
+  const Page = definition.page;
+  return (
+    <View
+      testID={`home-tab-page-${definition.pageKey}`}
+      style={[StyleSheet.absoluteFill, onTop ? styles.top : styles.below]}
+      pointerEvents={onTop ? 'auto' : 'none'}
+      accessibilityElementsHidden={!onTop}
+      importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!onTop}
+    >
+      <Page profile={profile} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  column: { flex: 1, justifyContent: 'flex-end' },
+  content: { flex: 1 },
+  top: { zIndex: 1, backgroundColor: AppColors.white },
+  below: { zIndex: 0 },
+  tabBar: {
+    height: 72,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-end',
+    backgroundColor: AppColors.white,
+  },
+  bottomSpace: { height: 16 },
+});

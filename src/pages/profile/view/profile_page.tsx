@@ -1,0 +1,13 @@
+import { useTranslations } from '../../../common/localizations/strings.g';
+import type { Profile } from '../../../repositories/models/profile';
+import { PlaceholderPage } from '../../../widgets/placeholder_page';
+
+export interface ProfilePageProps {
+  readonly profile: Profile;
+}
+
+// Stands in until the page itself is built; it names itself and does no work.
+export function ProfilePage(_props: ProfilePageProps) {
+  const t = useTranslations();
+  return <PlaceholderPage name={t.home.tabProfile} canGoBack={false} />;
+}
