@@ -1,7 +1,7 @@
 // A stand-in for the map in jest, where the platform's map cannot run. Use it in
 // a test that renders a page with a map:
 //   jest.mock('<path to>/platform/map_view/map_view', () =>
-//     require('<path to>/platform/map_view/map_view_fake.testing'));
+//     jest.requireActual('<path to>/platform/map_view/map_view_fake.testing'));
 // It draws each marker as a view ("map-marker-<id>") and keeps the props of the
 // last map drawn, so that a test can tap the map through `lastMap().onPress`.
 import { useEffect, useImperativeHandle, useRef } from 'react';

@@ -101,12 +101,15 @@ function MapArea() {
   const map = useRef<MapViewHandle>(null);
   const tapped = useRef<MapCoordinate | undefined>(undefined);
   const point = cubit.selectedPoint;
+  const cameraAt = useRef<MapCoordinate>(point);
   const { latitude, longitude } = point;
 
   // The camera goes to a marker that moved by itself (the first fix, a chosen row);
   // after a tap the marker is under the finger already.
   useEffect(() => {
     const target = { latitude, longitude };
+    if (samePoint(cameraAt.current, target)) return;
+    cameraAt.current = target;
     if (samePoint(tapped.current, target)) return;
     map.current?.animateCamera({ target });
   }, [latitude, longitude]);
