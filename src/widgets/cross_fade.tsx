@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 interface Shown {
@@ -27,11 +27,13 @@ export function CrossFade({
     // Kept from the render before, so that the old content can fade out.
     setLeaving(last);
     setLast({ key: contentKey, content: children });
-    opacity.setValue(0);
   }
 
-  useEffect(() => {
+  // Before the new content is painted; setting the value while rendering would
+  // update the animated views of another component mid-render.
+  useLayoutEffect(() => {
     if (leaving === null) return;
+    opacity.setValue(0);
     const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: durationMs,
