@@ -1,10 +1,5 @@
 import type { LocalFile } from '../../backend/storage_port';
-import { centredSquareCrop } from '../multi_image_picker/square_crop';
-
-const JPEG = 'image/jpeg';
-const JPEG_QUALITY = 0.9;
-// Some browsers send no "cancel" event; a focus return with no file after this long counts as one.
-const CANCEL_AFTER_FOCUS_MS = 1000;
+import { choosePictureFiles, cropToSquareJpeg } from '../browser_picture_files';
 
 /**
  * One picture through the browser's file chooser, cut to its centred square and redrawn
@@ -12,65 +7,6 @@ const CANCEL_AFTER_FOCUS_MS = 1000;
  * the user's tap, which the browser requires to open the chooser.
  */
 export async function pickSinglePhoto(): Promise<LocalFile | undefined> {
-  const file = await chooseFile();
-  return file && cropToSquare(file);
-}
-
-function chooseFile(): Promise<File | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = false;
-    input.style.display = 'none';
-    let settled = false;
-    const finish = () => {
-      if (settled) return;
-      settled = true;
-      window.removeEventListener('focus', onFocus);
-      input.remove();
-      resolve(input.files?.[0]);
-    };
-    const onFocus = () => setTimeout(finish, CANCEL_AFTER_FOCUS_MS);
-    input.addEventListener('change', finish);
-    input.addEventListener('cancel', finish);
-    window.addEventListener('focus', onFocus);
-    document.body.appendChild(input);
-    input.click();
-  });
-}
-
-async function cropToSquare(file: File): Promise<LocalFile> {
-  const bitmap = await createImageBitmap(file);
-  try {
-    const crop = centredSquareCrop(bitmap.width, bitmap.height);
-    const canvas = document.createElement('canvas');
-    canvas.width = crop.outputSide;
-    canvas.height = crop.outputSide;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('This browser cannot draw pictures');
-    context.drawImage(
-      bitmap,
-      crop.sourceX,
-      crop.sourceY,
-      crop.sourceSide,
-      crop.sourceSide,
-      0,
-      0,
-      crop.outputSide,
-      crop.outputSide,
-    );
-    const blob = await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob(
-        (result) =>
-          result ? resolve(result) : reject(new Error('The picture could not be encoded')),
-        JPEG,
-        JPEG_QUALITY,
-      ),
-    );
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    return { uri: URL.createObjectURL(blob), bytes, mimeType: JPEG };
-  } finally {
-    bitmap.close();
-  }
+  const [file] = await choosePictureFiles(false);
+  return file && cropToSquareJpeg(file);
 }
