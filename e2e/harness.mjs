@@ -2,11 +2,12 @@
 import { createServer } from 'node:http';
 import { readFile, mkdir } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
-const root = resolve(import.meta.dirname, '..', 'dist');
+export const projectRoot = resolve(import.meta.dirname, '..');
+const distRoot = join(projectRoot, 'dist');
 export const artifacts = resolve(import.meta.dirname, 'artifacts');
 
 const types = {
@@ -22,10 +23,15 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-/** A small static server for dist/, falling back to index.html for app paths. */
-export async function serveDist() {
+/**
+ * A small static server for a web export (dist/ unless told; a folder relative to the project
+ * or absolute), falling back to index.html for app paths.
+ */
+export async function serveDist(folder = distRoot) {
+  const root = resolve(projectRoot, folder);
   if (!existsSync(join(root, 'index.html'))) {
-    throw new Error('dist/ has no index.html: run `npm run build:web` first');
+    const hint = root === distRoot ? ': run `npm run build:web` first' : '';
+    throw new Error(`${relative(projectRoot, root) || '.'}/ has no index.html${hint}`);
   }
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -103,4 +109,76 @@ export async function withPhonePage(t, baseUrl, browser, body) {
   } finally {
     await context.close();
   }
+}
+
+// Toronto: a place the embedded backend's demo data and its built-in place list know.
+export const FIXED_POSITION = { latitude: 43.6532, longitude: -79.3832 };
+
+/**
+ * Runs one browser test body in a fresh context (so an empty device store), with the
+ * browser's geolocation granted at `FIXED_POSITION` unless `options` say otherwise; on
+ * failure saves a screenshot, then rethrows. `options` go to `browser.newContext`.
+ */
+export async function withFreshDevice(t, baseUrl, browser, options, body) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation'],
+    geolocation: FIXED_POSITION,
+    ...options,
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  try {
+    await page.goto(baseUrl);
+    await body(page, errors);
+  } catch (error) {
+    await screenshotOnFailure(t, page);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+export const pathOf = (page) => new URL(page.url()).pathname;
+
+/** Waits until the app's address is `path` (the page on top of the stack). */
+export async function waitForPath(page, path, timeout = 15000) {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}
+
+// Pages under the top one stay mounted but hidden from assistive technology.
+const NOT_UNDER_TOP = ':not([aria-hidden="true"] *)';
+
+/** The element with test id `testID` on the page on top of the stack. */
+export function onTop(page, testID) {
+  return page.getByTestId(testID).and(page.locator(NOT_UNDER_TOP));
+}
+
+/** The element that shows exactly `text` on the page on top of the stack. */
+export function byText(page, text) {
+  return page.getByText(text, { exact: true }).and(page.locator(NOT_UNDER_TOP));
+}
+
+/** Waits until the control of `locator` may be pressed. */
+export async function waitUntilEnabled(locator, timeout = 10000) {
+  await locator.and(locator.page().locator(':not([aria-disabled="true"])')).waitFor({ timeout });
+}
+
+/** Picks option `label` from the drop-down with the test id `testID`. */
+export async function choose(page, testID, label) {
+  await onTop(page, testID).click();
+  const list = page.getByTestId(`${testID}-list`);
+  await list.getByLabel(label, { exact: true }).click();
+  await list.waitFor({ state: 'detached' });
+}
+
+/** Waits until the notice titled "Error" shows `message`. */
+export async function waitForErrorNotice(page, message, timeout = 10000) {
+  const notice = page
+    .getByTestId('notice-card')
+    .filter({ hasText: 'Error' })
+    .filter({ hasText: message });
+  await notice.first().waitFor({ timeout });
+  return notice.first();
 }

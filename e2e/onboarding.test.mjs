@@ -1,0 +1,201 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  byText,
+  choose,
+  launchBrowser,
+  onTop,
+  pathOf,
+  serveDist,
+  waitForPath,
+  waitUntilEnabled,
+  withFreshDevice,
+  FIXED_POSITION,
+} from './harness.mjs';
+import { writeSmallPng } from './small_png.mjs';
+
+const TABS = ['news', 'match', 'chat', 'map', 'profile'];
+// The embedded backend keeps the signed-in account under this local-storage key.
+const SESSION_KEY = 'embedded-auth:currentUid';
+
+let server;
+let browser;
+let folder;
+let photo;
+
+before(async () => {
+  server = await serveDist();
+  browser = await launchBrowser();
+  folder = await mkdtemp(join(tmpdir(), 'snoutora-e2e-'));
+  photo = await writeSmallPng(join(folder, 'pet.png'));
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+  if (folder) await rm(folder, { recursive: true, force: true });
+});
+
+/** The signed-in account's profile record as the embedded backend stores it. */
+function storedProfile(page) {
+  return page.evaluate((key) => {
+    const uid = localStorage.getItem(key);
+    const tree = JSON.parse(localStorage.getItem('embedded-database:tree') ?? '{}');
+    return uid ? (tree.users?.[JSON.parse(uid)] ?? null) : null;
+  }, SESSION_KEY);
+}
+
+/** Taps the first free photo slot and hands `file` to the browser's file chooser. */
+async function addPhoto(page, file) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser', { timeout: 10000 }),
+    onTop(page, 'photo-slot-0').click(),
+  ]);
+  await chooser.setFiles(file);
+  // The slot shows the picture only once its upload has finished (a failed one frees it).
+  await onTop(page, 'photo-slot-0')
+    .locator('[data-testid="photo-slot-stored"], [data-testid="photo-slot-picked"]')
+    .first()
+    .waitFor({ timeout: 15000 });
+}
+
+test('first run: e-mail sign-up through the steps to the home screen, then back in after sign-out', async (t) => {
+  const email = `first.run.${Date.now()}@example.com`;
+  const password = 'Pawprint7!';
+
+  await withFreshDevice(t, server.url, browser, {}, async (page, errors) => {
+    // Login page → e-mail page; an address without an account is signed up on the spot.
+    await onTop(page, 'login-email').click({ timeout: 30000 });
+    await waitForPath(page, '/email-login');
+    await onTop(page, 'email-login-email').fill(email);
+    await onTop(page, 'email-login-password').fill(password);
+    await waitUntilEnabled(onTop(page, 'email-login-continue'));
+    await onTop(page, 'email-login-continue').click();
+
+    // Pet step.
+    await waitForPath(page, '/my-pet');
+    await byText(page, 'Tell us about your pet').waitFor();
+    await addPhoto(page, photo);
+    await page.getByRole('tab', { name: 'Cat' }).click();
+    await onTop(page, 'my-pet-name').fill('Biscuit');
+    await onTop(page, 'my-pet-breed').fill('Tabby');
+    await choose(page, 'my-pet-gender', 'Female');
+    await choose(page, 'my-pet-size', 'Small');
+    await choose(page, 'my-pet-age', '3 yrs');
+    await waitUntilEnabled(onTop(page, 'my-pet-continue'));
+    await onTop(page, 'my-pet-continue').click();
+
+    // Owner step.
+    await waitForPath(page, '/my-name');
+    await byText(page, 'And a little about you').waitFor();
+    await addPhoto(page, photo);
+    await onTop(page, 'my-name-first-name').fill('Robin');
+    await choose(page, 'my-name-gender', 'Other');
+    await onTop(page, 'my-name-other-gender').fill('Nonbinary');
+    await choose(page, 'my-name-age', '34');
+    await waitUntilEnabled(onTop(page, 'my-name-continue'));
+    await onTop(page, 'my-name-continue').click();
+
+    // Saving the account hands over to the location step by itself.
+    await waitForPath(page, '/save-account');
+    await waitForPath(page, '/location-discovery');
+    await byText(page, 'Where in the world are you?').waitFor();
+    await onTop(page, 'location-continue').click();
+
+    // The granted position is stored, then the notification step opens by itself.
+    await waitForPath(page, '/push-notifications', 20000);
+    const stored = await page.evaluate(() => ({
+      skipped: localStorage.getItem('preferences:skippedLocation'),
+      latitude: localStorage.getItem('preferences:latitude'),
+      longitude: localStorage.getItem('preferences:longitude'),
+    }));
+    assert.equal(stored.skipped, 'false');
+    assert.equal(Number(stored.latitude), FIXED_POSITION.latitude);
+    assert.equal(Number(stored.longitude), FIXED_POSITION.longitude);
+    await byText(page, 'Want to stay informed?').waitFor();
+    await onTop(page, 'notifications-continue').click();
+
+    // Home screen: the whole stack was replaced, the five tabs switch.
+    await waitForPath(page, '/home', 20000);
+    await onTop(page, 'home-tab-match').waitFor({ timeout: 15000 });
+    for (const tab of [...TABS.slice(1), 'news']) {
+      await onTop(page, `home-tab-${tab}`).click();
+      await page.waitForFunction(
+        (key) =>
+          document.elementFromPoint(195, 300)?.closest(`[data-testid="home-tab-page-${key}"]`),
+        tab,
+        { timeout: 5000 },
+      );
+    }
+    assert.equal(await page.getByTestId('login-page').count(), 0, 'the login page left the stack');
+
+    // What the steps gathered reached the account's record.
+    const profile = await storedProfile(page);
+    assert.ok(profile, 'the profile was saved');
+    assert.deepEqual(
+      {
+        email: profile.email,
+        firstname: profile.firstname,
+        gender: profile.gender,
+        Age: profile.Age,
+        address: profile.address,
+        latitude: profile.latitude,
+        longitude: profile.longitude,
+        switches: [
+          profile.isShowSnoutora,
+          profile.AccountStatus,
+          profile.isMatch,
+          profile.isMessage,
+        ],
+        images: Object.values(profile.dashboardImages ?? {}).length,
+      },
+      {
+        email,
+        firstname: 'Robin',
+        gender: 'Nonbinary',
+        Age: '34',
+        address: 'Toronto, Canada',
+        latitude: FIXED_POSITION.latitude,
+        longitude: FIXED_POSITION.longitude,
+        switches: [true, true, true, true],
+        images: 1,
+      },
+    );
+    assert.ok(profile.ProfilePic, 'the owner photo is the profile photo');
+    assert.match(profile.fcmToken ?? '', /.+/, 'the device token was stored');
+    const pets = Object.values(profile.dogs ?? {});
+    assert.equal(pets.length, 1);
+    assert.deepEqual(
+      {
+        name: pets[0].name,
+        breed: pets[0].breed,
+        gender: pets[0].gender,
+        size: pets[0].breedName,
+        age: pets[0].age,
+        type: pets[0].type,
+      },
+      { name: 'Biscuit', breed: 'Tabby', gender: 'Female', size: 'Small', age: 3, type: 'cat' },
+    );
+    assert.ok(pets[0].dogPic, 'the pet photo was stored');
+
+    // Sign-out belongs to the profile tab, which is not built yet: forgetting the embedded
+    // backend's signed-in session and reloading stands in for it.
+    await page.evaluate((key) => localStorage.removeItem(key), SESSION_KEY);
+    await page.reload();
+    await onTop(page, 'login-email').click({ timeout: 30000 });
+    await onTop(page, 'email-login-email').fill(email);
+    await onTop(page, 'email-login-password').fill(password);
+    await waitUntilEnabled(onTop(page, 'email-login-continue'));
+    await onTop(page, 'email-login-continue').click();
+
+    // Location and notifications are settled on this device: straight home.
+    await waitForPath(page, '/home', 20000);
+    await onTop(page, 'home-tab-match').waitFor({ timeout: 15000 });
+    assert.equal(pathOf(page), '/home');
+    assert.deepEqual(errors, []);
+  });
+});
