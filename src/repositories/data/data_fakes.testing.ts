@@ -160,7 +160,7 @@ export class WatchedDatabase implements DatabasePort {
   }
 }
 
-/** A stored profile that reads back complete: a pet and the enabled flag. */
+/** A stored profile that reads back complete: a pet, the owner's details and the enabled flag. */
 export function storedProfile(id: string, fields: JsonMap = {}): JsonMap {
   return {
     firebaseUID: id,
@@ -168,6 +168,7 @@ export function storedProfile(id: string, fields: JsonMap = {}): JsonMap {
     isShowSnoutora: true,
     firstname: `Owner ${id}`,
     gender: 'Female',
+    dashboardImages: [{ status: true, url: `https://pics/profilePic-${id}` }],
     dogs: { [`${id}-pet`]: storedPet(`${id}-pet`, `https://pics/DogPic-${id}`) },
     ...fields,
   };

@@ -521,9 +521,31 @@ describe('Profile.onboardingStage', () => {
       ProfileOnboardingStage.petInfoReady,
     ],
     [
-      'enabled with pets',
-      { ...base, isEnabled: true, pets: [pet({ name: '' })] },
+      'enabled with the owner details',
+      { ...base, isEnabled: true, name: 'A', gender: 'F', images: ownerImage, pets: [pet()] },
       ProfileOnboardingStage.complete,
+    ],
+    [
+      'enabled owner details over an unfinished pet',
+      {
+        ...base,
+        isEnabled: true,
+        name: 'A',
+        gender: 'F',
+        images: ownerImage,
+        pets: [pet({ name: '' })],
+      },
+      ProfileOnboardingStage.complete,
+    ],
+    [
+      'enabled from the first record, left after the pet step',
+      { ...base, isEnabled: true, pets: [pet()] },
+      ProfileOnboardingStage.petInfoReady,
+    ],
+    [
+      'enabled with a position but no owner details',
+      { ...base, isEnabled: true, latitude: 43.6, longitude: -79.4, pets: [pet()] },
+      ProfileOnboardingStage.locationReady,
     ],
   ])('%s', (_, fields, stage) => {
     expect(new Profile(fields).onboardingStage).toBe(stage);

@@ -387,14 +387,9 @@ export class Profile extends Equatable {
       stage = ProfileOnboardingStage.petInfoReady;
     }
     const image = this.images[0];
-    if (
-      nonEmpty(this.name) &&
-      nonEmpty(this.gender) &&
-      image !== undefined &&
-      nonEmpty(image.url)
-    ) {
-      stage = ProfileOnboardingStage.myInfoReady;
-    }
+    const hasOwnerDetails =
+      nonEmpty(this.name) && nonEmpty(this.gender) && image !== undefined && nonEmpty(image.url);
+    if (hasOwnerDetails) stage = ProfileOnboardingStage.myInfoReady;
     if (
       this.latitude !== undefined &&
       this.longitude !== undefined &&
@@ -403,7 +398,9 @@ export class Profile extends Equatable {
     ) {
       stage = ProfileOnboardingStage.locationReady;
     }
-    if (this.isEnabled) stage = ProfileOnboardingStage.complete;
+    // Every account is switched on from its first record, so the switch alone would call a
+    // profile finished right after the pet step; the owner's own details must be there too.
+    if (this.isEnabled && hasOwnerDetails) stage = ProfileOnboardingStage.complete;
     return stage;
   }
 
