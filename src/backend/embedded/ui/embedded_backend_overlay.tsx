@@ -195,7 +195,8 @@ function Button({
 }
 
 const styles = StyleSheet.create({
-  notices: { position: 'absolute', top: 48, left: 12, right: 12, alignItems: 'center', gap: 8 },
+  // Below the app bars and the code field of the code page, above where a keyboard rises.
+  notices: { position: 'absolute', top: '36%', left: 12, right: 12, alignItems: 'center', gap: 8 },
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
