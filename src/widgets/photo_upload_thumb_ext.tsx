@@ -1,13 +1,13 @@
-import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import type { LocalFile } from '../backend/storage_port';
 import { useTranslations } from '../common/localizations/strings.g';
 import type { PhotoUpload } from '../common/models/photo_upload';
 import { AppColors } from '../common/theme/app_theme';
 import { pickSinglePhoto } from '../platform/image_picker/single_photo_picker';
+import { PhotoChoiceSheet } from './photo_choice_sheet';
 import { PhotoUploadThumb } from './photo_upload_thumb';
 
 export interface PhotoUploadThumbExtProps {
@@ -67,7 +67,8 @@ export function PhotoUploadThumbExt({
         </Pressable>
       )}
       {sheetOpen && (
-        <ChoiceSheet
+        <PhotoChoiceSheet
+          testID="photo-sheet"
           onClose={() => setSheetOpen(false)}
           onDelete={() => {
             setSheetOpen(false);
@@ -83,79 +84,10 @@ export function PhotoUploadThumbExt({
   );
 }
 
-function ChoiceSheet({
-  onClose,
-  onDelete,
-  onChoose,
-}: {
-  onClose: () => void;
-  onDelete: () => void;
-  onChoose: () => void;
-}) {
-  const t = useTranslations().photoSlots;
-  return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <View style={styles.scrim}>
-        <Pressable
-          testID="photo-sheet-barrier"
-          accessibilityLabel="Close"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
-        <SafeAreaView edges={['bottom']} style={styles.sheet} testID="photo-sheet">
-          <SheetRow title={t.delete} icon={<DeleteForeverIcon />} onPress={onDelete} />
-          <SheetRow title={t.choosePhotos} icon={<PictureIcon />} onPress={onChoose} />
-        </SafeAreaView>
-      </View>
-    </Modal>
-  );
-}
-
-function SheetRow({
-  title,
-  icon,
-  onPress,
-}: {
-  title: string;
-  icon: ReactNode;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      {icon}
-      <Text style={styles.rowText}>{title}</Text>
-    </Pressable>
-  );
-}
-
 function CloseIcon() {
   return (
     <Svg width={16} height={16} viewBox="0 0 24 24">
       <Path d="M6 6l12 12M18 6L6 18" stroke="black" strokeWidth={2.5} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-function DeleteForeverIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path d="M4 6h16M9 6V4h6v2" stroke="black" strokeWidth={2} strokeLinecap="round" />
-      <Path d="M6 6l1 14h10l1-14" stroke="black" strokeWidth={2} strokeLinejoin="round" />
-      <Path d="M10 11l4 4M14 11l-4 4" stroke="black" strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-function PictureIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Rect x={3} y={4} width={18} height={16} rx={2} stroke="black" strokeWidth={2} />
-      <Circle cx={9} cy={9.5} r={1.8} fill="black" />
-      <Path d="M4 18l5-5 3 3 3-4 5 6" stroke="black" strokeWidth={2} strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -171,9 +103,4 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     boxShadow: '0px 1px 10px rgba(0, 0, 0, 0.1)',
   },
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: AppColors.white, paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  rowText: { marginLeft: 32, color: 'black', fontSize: 16 },
 });

@@ -1,14 +1,11 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, ScrollView } from 'react-native-gesture-handler';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { pickMultipleImages } from '../../platform/multi_image_picker/multi_image_picker';
+import { PhotoChoiceSheet } from '../../widgets/photo_choice_sheet';
 import { PhotoUploadThumb } from '../../widgets/photo_upload_thumb';
-import { useTranslations } from '../localizations/strings.g';
 import type { PhotoUpload } from '../models/photo_upload';
-import { AppColors } from '../theme/app_theme';
 import type { OnboardingPhotosCubit } from './onboarding_photos_cubit';
 import { usePreventNativeDrag } from './prevent_native_drag';
 
@@ -88,7 +85,8 @@ export function OnboardingPhotoRow({ holder, isPet }: { holder: SlotsHolder; isP
         ))}
       </ScrollView>
       {sheetFor && (
-        <SlotSheet
+        <PhotoChoiceSheet
+          testID="photo-row-sheet"
           canDelete={sheetFor.slot.holdsPhoto}
           onClose={() => setSheetFor(null)}
           onDelete={() => {
@@ -162,79 +160,6 @@ function DraggableSlot({
   );
 }
 
-function SlotSheet({
-  canDelete,
-  onClose,
-  onDelete,
-  onChoose,
-}: {
-  canDelete: boolean;
-  onClose: () => void;
-  onDelete: () => void;
-  onChoose: () => void;
-}) {
-  const t = useTranslations();
-  return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <View style={styles.sheetRoot}>
-        <Pressable
-          testID="photo-row-sheet-barrier"
-          accessibilityLabel={t.common.cancel}
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
-        <SafeAreaView edges={['bottom']} style={styles.sheet} testID="photo-row-sheet">
-          {canDelete && (
-            <SheetRow title={t.photoSlots.delete} icon={<DeleteIcon />} onPress={onDelete} />
-          )}
-          <SheetRow title={t.photoSlots.choosePhotos} icon={<PictureIcon />} onPress={onChoose} />
-        </SafeAreaView>
-      </View>
-    </Modal>
-  );
-}
-
-function SheetRow({
-  title,
-  icon,
-  onPress,
-}: {
-  title: string;
-  icon: ReactNode;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.sheetRow, pressed && styles.sheetRowPressed]}
-    >
-      {icon}
-      <Text style={styles.sheetText}>{title}</Text>
-    </Pressable>
-  );
-}
-
-function DeleteIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path d="M4 6h16M9 6V4h6v2" stroke="black" strokeWidth={2} strokeLinecap="round" />
-      <Path d="M6 6l1 14h10l1-14" stroke="black" strokeWidth={2} strokeLinejoin="round" />
-      <Path d="M10 11l4 4M14 11l-4 4" stroke="black" strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-function PictureIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Rect x={3} y={4} width={18} height={16} rx={2} stroke="black" strokeWidth={2} />
-      <Path d="M4 18l5-5 3 3 3-4 5 6" stroke="black" strokeWidth={2} strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT },
   slot: {
@@ -244,14 +169,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   dragging: { zIndex: 1, opacity: 0.85 },
-  sheetRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingVertical: 8,
-  },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 56 },
-  sheetRowPressed: { backgroundColor: AppColors.lightGrey },
-  sheetText: { marginLeft: 24, fontSize: 17, color: AppColors.black },
 });
