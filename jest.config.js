@@ -1,5 +1,9 @@
 module.exports = {
   preset: 'jest-expo',
+  // The machines that run the suite are shared: a page's first render (which loads its
+  // modules) can take many times its usual half second, so a test gets more than the default.
+  testTimeout: 30000,
+  maxWorkers: '50%',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.js'],
   transform: {
     '\\.[cm]?[jt]sx?$': 'babel-jest',

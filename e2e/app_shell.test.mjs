@@ -60,7 +60,7 @@ test('an empty device store starts at the start page and goes on to the login pa
     assert.equal(await page.title(), 'Snoutora');
     // The start page stays under the login page, which refuses the back action.
     await page.goBack().catch(() => {});
-    await page.getByTestId('login-page').waitFor({ timeout: 5000 });
+    await page.getByTestId('login-page').waitFor({ timeout: 15000 });
     assert.deepEqual(errors, []);
   });
 });
@@ -88,7 +88,7 @@ test('a signed-in demo account reaches the home screen and switches through the 
         (key) =>
           document.elementFromPoint(195, 300)?.closest(`[data-testid="home-tab-page-${key}"]`),
         tab,
-        { timeout: 5000 },
+        { timeout: 15000 },
       );
       assert.equal(await tabPageOnTop(page), `home-tab-page-${tab}`);
       // The other pages stay mounted underneath.

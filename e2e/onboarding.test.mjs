@@ -128,7 +128,7 @@ test('first run: e-mail sign-up through the steps to the home screen, then back 
         (key) =>
           document.elementFromPoint(195, 300)?.closest(`[data-testid="home-tab-page-${key}"]`),
         tab,
-        { timeout: 5000 },
+        { timeout: 15000 },
       );
     }
     assert.equal(await page.getByTestId('login-page').count(), 0, 'the login page left the stack');
