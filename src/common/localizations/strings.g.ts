@@ -16,6 +16,20 @@ const PET_AGE_LABELS = [
   '20+ yrs',
 ];
 
+const PET_AGE_PLAIN_LABELS = [
+  'Less than 1 year',
+  '1 year',
+  ...Array.from({ length: 18 }, (_, i) => `${i + 2} years`),
+  '20+ years',
+];
+
+const PET_AGE_LONG_LABELS = [
+  'Less than 1 year old',
+  '1 year old',
+  ...Array.from({ length: 18 }, (_, i) => `${i + 2} years old`),
+  '20+ years old',
+];
+
 const OWNER_AGE_LABELS = Array.from({ length: 83 }, (_, i) => String(i + 17));
 
 const en = {
@@ -35,6 +49,16 @@ const en = {
     confirm: 'Confirm',
     male: 'Male',
     female: 'Female',
+  },
+  // The pet age index (0 to 20) in its three wordings: cards and lists, panels, profile pages.
+  petAgeLabels: {
+    short: PET_AGE_LABELS,
+    plain: PET_AGE_PLAIN_LABELS,
+    long: PET_AGE_LONG_LABELS,
+  },
+  distanceUnits: {
+    km: 'km',
+    miles: 'mi',
   },
   photoSlots: {
     delete: 'Delete',
