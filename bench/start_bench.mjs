@@ -1,0 +1,248 @@
+// Measures how fast the app's first screen appears in the browser, side by side with a blank
+// Expo app of the same versions built in a temporary folder. Both exports are served on
+// 127.0.0.1 and loaded in turn (interleaved), so a busy machine slows both alike; only the
+// ratios mean much. Run: npm run bench:start [-- --runs 7]
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, mkdir, rm, symlink, writeFile, readFile } from 'node:fs/promises';
+import { realpathSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { Buffer } from 'node:buffer';
+
+import { launchBrowser, projectRoot, serveDist } from '../e2e/harness.mjs';
+
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
+const keep = args.includes('--keep');
+
+// What each app shows once its first screen is up.
+const APP_TEXT = 'Continue with Google';
+const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+
+async function exportWeb(root, outDir) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+}
+
+async function makeBlankApp(folder) {
+  const pkg = JSON.parse(await readFile(join(projectRoot, 'package.json'), 'utf8'));
+  const deps = {};
+  for (const name of [
+    'expo',
+    'expo-status-bar',
+    'react',
+    'react-dom',
+    'react-native',
+    'react-native-web',
+    '@expo/metro-runtime',
+  ]) {
+    deps[name] = pkg.dependencies[name];
+  }
+  await writeFile(
+    join(folder, 'package.json'),
+    JSON.stringify(
+      { name: 'blank', version: '1.0.0', main: 'index.js', private: true, dependencies: deps },
+      null,
+      2,
+    ),
+  );
+  await writeFile(
+    join(folder, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  await writeFile(
+    join(folder, 'index.js'),
+    "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
+  );
+  // The blank template's screen.
+  await writeFile(
+    join(folder, 'App.js'),
+    [
+      "import { StatusBar } from 'expo-status-bar';",
+      "import { StyleSheet, Text, View } from 'react-native';",
+      'export default function App() {',
+      '  return (',
+      '    <View style={styles.container}>',
+      `      <Text>${BLANK_TEXT}</Text>`,
+      '      <StatusBar style="auto" />',
+      '    </View>',
+      '  );',
+      '}',
+      "const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' } });",
+      '',
+    ].join('\n'),
+  );
+  // The same installed packages as the app, so both are built from identical versions.
+  const modules = realpathSync(join(projectRoot, 'node_modules'));
+  await symlink(modules, join(folder, 'node_modules'), 'dir');
+  await writeFile(
+    join(folder, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');\nconst config = getDefaultConfig(__dirname);\nconfig.watchFolders = [${JSON.stringify(modules)}];\nmodule.exports = config;\n`,
+  );
+}
+
+// Installed before any script of the page runs: records paint, long tasks and the moment the
+// awaited text first shows.
+function observerScript(text) {
+  return `(() => {
+    const marks = (window.__startMarks = { longTasks: [], fcp: null, textAt: null });
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) marks.longTasks.push(e.duration);
+      }).observe({ type: 'longtask', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
+      }).observe({ type: 'paint', buffered: true });
+    } catch {}
+    const look = () => {
+      if (marks.textAt === null && document.body && document.body.innerText.includes(${JSON.stringify(text)})) {
+        // The text is in the tree; it is on screen once the next frame is drawn.
+        requestAnimationFrame(() => { if (marks.textAt === null) marks.textAt = performance.now(); });
+      }
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+  })();`;
+}
+
+// Waits for the first screen, then for the tasks that follow it, and reads what was recorded.
+async function collect(page, scripts) {
+  await page.waitForFunction(
+    () => window.__startMarks && window.__startMarks.textAt !== null,
+    null,
+    {
+      timeout: 120000,
+    },
+  );
+  // Tasks that run right after the first screen still belong to the start.
+  await page.waitForTimeout(1000);
+  const marks = await page.evaluate(() => window.__startMarks);
+  const bodies = await Promise.all(scripts.map((r) => r.body().catch(() => Buffer.alloc(0))));
+  return {
+    fcp: marks.fcp,
+    text: marks.textAt,
+    longTasks: marks.longTasks.length,
+    longestTask: marks.longTasks.reduce((m, d) => Math.max(m, d), 0),
+    jsRaw: bodies.reduce((n, b) => n + b.length, 0),
+    jsGzip: bodies.reduce((n, b) => n + gzipSync(b).length, 0),
+  };
+}
+
+async function measureApp(browser, url, text, slowdown) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(observerScript(text));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  const scripts = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(r);
+  });
+  await page.goto('about:blank');
+  await page.goto(url, { waitUntil: 'commit' });
+  // The first visit is a fresh store; the reload that follows is a second start.
+  const fresh = await collect(page, scripts);
+  // Let a fresh install finish what it does after the first screen before starting again.
+  await page.waitForTimeout(3000);
+  scripts.length = 0;
+  await page.reload({ waitUntil: 'commit' });
+  const second = await collect(page, scripts);
+  await context.close();
+  return { fresh, second };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function main() {
+  const work = await mkdtemp(join(tmpdir(), 'snoutora-start-bench-'));
+  try {
+    const blank = join(work, 'blank');
+    await mkdir(blank);
+    await makeBlankApp(blank);
+    console.log('Exporting the app and the blank app for the web ...');
+    execFileSync('node', ['scripts/copy_web_runtime.mjs'], { cwd: projectRoot });
+    await exportWeb(projectRoot, join(work, 'app-dist'));
+    await exportWeb(blank, join(work, 'blank-dist'));
+    const servers = {
+      app: await serveDist(join(work, 'app-dist')),
+      blank: await serveDist(join(work, 'blank-dist')),
+    };
+    const texts = { app: APP_TEXT, blank: BLANK_TEXT };
+    const browser = await launchBrowser();
+    const results = {};
+    try {
+      for (let run = 0; run < runs; run++) {
+        for (const slowdown of [1, 4]) {
+          for (const name of run % 2 ? ['blank', 'app'] : ['app', 'blank']) {
+            const r = await measureApp(browser, servers[name].url, texts[name], slowdown);
+            for (const start of ['fresh', 'second']) {
+              const key = `${name} ${start} cpu/${slowdown}`;
+              (results[key] ??= []).push(r[start]);
+            }
+          }
+        }
+        process.stdout.write(`run ${run + 1}/${runs} done\n`);
+      }
+    } finally {
+      await browser.close();
+      await servers.app.close();
+      await servers.blank.close();
+    }
+    report(results);
+  } finally {
+    if (!keep) await rm(work, { recursive: true, force: true });
+    else console.log(`kept ${work}`);
+  }
+}
+
+function report(results) {
+  const fields = ['fcp', 'text', 'longestTask', 'longTasks', 'jsRaw', 'jsGzip'];
+  const row = (key) =>
+    Object.fromEntries(fields.map((f) => [f, median(results[key].map((r) => r[f] ?? NaN))]));
+  console.log(
+    `\nMedians over ${runs} runs (ms; bytes of JavaScript loaded before the first screen); load average ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}`,
+  );
+  const table = {};
+  for (const start of ['fresh', 'second']) {
+    for (const slowdown of [1, 4]) {
+      const app = row(`app ${start} cpu/${slowdown}`);
+      const blank = row(`blank ${start} cpu/${slowdown}`);
+      const label = `${start} start, CPU x${slowdown}`;
+      table[`${label}: app`] = format(app);
+      table[`${label}: blank`] = format(blank);
+      table[`${label}: ratio`] = {
+        fcp: (app.fcp / blank.fcp).toFixed(2),
+        text: (app.text / blank.text).toFixed(2),
+        longestTask: '',
+        longTasks: '',
+        jsRaw: (app.jsRaw / blank.jsRaw).toFixed(2),
+        jsGzip: (app.jsGzip / blank.jsGzip).toFixed(2),
+      };
+    }
+  }
+  console.table(table);
+}
+
+function format(r) {
+  return {
+    fcp: Math.round(r.fcp),
+    text: Math.round(r.text),
+    longestTask: Math.round(r.longestTask),
+    longTasks: r.longTasks,
+    jsRaw: `${(r.jsRaw / 1024).toFixed(0)} KiB`,
+    jsGzip: `${(r.jsGzip / 1024).toFixed(0)} KiB`,
+  };
+}
+
+await main();
