@@ -89,15 +89,33 @@ async function open(): Promise<World> {
   return current;
 }
 
-test('profiles: read, cached, saved and listed', async () => {
-  const { repository } = await open();
+test('profiles: read, cached, saved; others’ without their private fields; all for administrators', async () => {
+  const { repository, backend, signInAs } = await open();
 
   const me = await repository.getProfileById('me');
   expect(me?.name).toBe('Name me');
-  const saved = await repository.saveProfile(me!.copyWith({ newName: 'Renamed' }));
+  expect(me?.email).toBe('me@example.com');
+  const saved = await repository.saveProfile(
+    me!.copyWith({ newName: 'Renamed', newMobile: '+15550100', newPushToken: 'my-token' }),
+  );
   expect((await repository.loadProfileById('me'))?.name).toBe('Renamed');
   expect(await repository.getProfileById('me')).toBe(saved);
-  expect((await repository.getAllUsers(0, 0)).map((user) => user.id).sort()).toEqual(['bob', 'me']);
+
+  const bob = await repository.getProfileById('bob');
+  expect(bob).toMatchObject({ id: 'bob', name: 'Name bob' });
+  expect(bob?.pets).toHaveLength(1);
+  expect([bob?.email, bob?.mobile, bob?.pushToken]).toEqual([undefined, undefined, undefined]);
+  await expect(repository.getAllUsers(0, 0)).rejects.toMatchObject({ code: 'permission-denied' });
+
+  await signInAs('bob');
+  const seenByBob = await new DataRepository(new FakeFiles(), backend).loadProfileById('me');
+  expect(seenByBob).toMatchObject({ name: 'Renamed', email: undefined, mobile: undefined });
+  expect(seenByBob?.pushToken).toBeUndefined();
+
+  await signInAs('admin');
+  const admins = new DataRepository(new FakeFiles(), backend);
+  expect((await admins.getAllUsers(0, 0)).map((user) => user.id).sort()).toEqual(['bob', 'me']);
+  expect((await admins.loadProfileById('me'))?.mobile).toBe('+15550100');
 });
 
 test('matching: search, match info, limits, chat creation and ads', async () => {
@@ -283,17 +301,53 @@ test('places, ads and badges', async () => {
   });
 });
 
-test('deleting an account removes its data and leaves the others', async () => {
+test('deleting an account leaves nothing of it behind, the server’s own nodes included', async () => {
   const { repository, backend } = await open();
   await repository.createChat('bob');
   await repository.sendMessage('Hello Bob', 'bob');
+  await repository.reportBadgesEvent('loged-in');
+  const me = (await repository.getProfileById('me'))!;
+  await repository.savePost(
+    new Post({
+      key: 'p-me',
+      profile: me,
+      text: 'Mine',
+      media: [],
+      tags: '',
+      likes: 0,
+      comments: 0,
+      shares: 0,
+      isLiked: false,
+      timestamp: 0,
+      order: 0,
+    }),
+  );
+  // What the server keeps of an unmatch and a block by someone else.
+  await backend.serverDatabase.ref().update({
+    'dislike/me/carl': { timestamp: 1 },
+    'matchInfo/me/carl': { blockedBy: true },
+  });
+  const read = async (path: string) => (await backend.serverDatabase.ref(path).get()).exists;
+  for (const node of ['match', 'matchInfo', 'repeat', 'like', 'dislike', 'badges']) {
+    expect(await read(`${node}/me`)).toBe(true);
+  }
 
   await repository.deleteAllDataForProfile('me');
 
-  const read = async (path: string) => (await backend.serverDatabase.ref(path).get()).exists;
-  for (const node of ['users', 'Chat', 'recentChat', 'match', 'like', 'repeat', 'badges']) {
+  for (const node of [
+    'users',
+    'Chat',
+    'recentChat',
+    'match',
+    'matchInfo',
+    'repeat',
+    'like',
+    'dislike',
+    'badges',
+  ]) {
     expect(await read(`${node}/me`)).toBe(false);
   }
+  expect(await read('posts/p-me')).toBe(false);
   expect(await read('users/bob')).toBe(true);
   expect(await read('Chat/bob/me')).toBe(true);
 });

@@ -118,10 +118,12 @@ describe('getAllUsers', () => {
 });
 
 describe('deleteAllDataForProfile', () => {
-  const USER_NODES = ['Chat', 'recentChat', 'match', 'matchInfo', 'repeat', 'like', 'dislike'];
+  const APP_NODES = ['Chat', 'recentChat'];
+  const SERVER_NODES = ['match', 'matchInfo', 'repeat', 'like', 'dislike', 'badges'];
 
-  async function seedAccount(database: WatchedDatabase, id: string) {
-    for (const node of [...USER_NODES, 'badges']) await database.seed(`${node}/${id}`, { x: 1 });
+  async function seedAccount(database: WatchedDatabase, functions: FakeFunctions, id: string) {
+    for (const node of [...APP_NODES, ...SERVER_NODES])
+      await database.seed(`${node}/${id}`, { x: 1 });
     await database.seed(`Chat/other`, { x: 1 });
     await database.seed('posts', {
       mine: {
@@ -131,10 +133,15 @@ describe('deleteAllDataForProfile', () => {
       },
       theirs: { ...storedPost('theirs', 'other'), profile: 'other' },
     });
+    // As the server does: the post goes when its author asks.
+    functions.answer('deletePost', async ({ postId }: Record<string, unknown>) => {
+      await database.seed(`posts/${String(postId)}`, null);
+      return { deleted: true };
+    });
   }
 
-  test('deletes the pictures, every node of the account, its posts and the profile', async () => {
-    const { database, files, repository } = setUp();
+  test('deletes the pictures, the chats, its posts through the server and the profile', async () => {
+    const { database, files, functions, repository } = setUp();
     await database.seed(
       'users/ann',
       storedProfile('ann', {
@@ -142,7 +149,7 @@ describe('deleteAllDataForProfile', () => {
         dogs: { rex: storedPet('rex', 'https://pics/DogPic-rex') },
       }),
     );
-    await seedAccount(database, 'ann');
+    await seedAccount(database, functions, 'ann');
     await repository.getProfileById('ann');
 
     await repository.deleteAllDataForProfile('ann');
@@ -152,69 +159,72 @@ describe('deleteAllDataForProfile', () => {
       'https://pics/DogPic-rex',
       'https://pics/PostMedia-1',
     ]);
-    for (const node of [...USER_NODES, 'badges', 'users']) {
+    for (const node of [...APP_NODES, 'users']) {
       expect(await database.valueAt(`${node}/ann`)).toBeNull();
     }
+    expect(functions.callsOf('deletePost')).toEqual([{ postId: 'mine' }]);
     expect(await database.valueAt('posts/mine')).toBeNull();
     expect(await database.valueAt('posts/theirs')).not.toBeNull();
     expect(await database.valueAt('Chat/other')).not.toBeNull();
+    // The nodes the server keeps are the server's to remove, once the profile is gone.
+    expect(database.log.filter((line) => line.startsWith('remove '))).toEqual([
+      'remove Chat/ann',
+      'remove recentChat/ann',
+      'remove users/ann',
+    ]);
     // The cache entry went with the account: the next lookup reads.
     database.log.length = 0;
     expect(await repository.getProfileById('ann')).toBeUndefined();
     expect(database.reads()).toEqual(['get users/ann']);
   });
 
-  test('an id without a profile deletes no pictures and still removes every node', async () => {
-    const { database, files, repository } = setUp();
-    await seedAccount(database, 'gone');
+  test('an id without a profile deletes no pictures and still removes the chats, posts and profile', async () => {
+    const { database, files, functions, repository } = setUp();
+    await seedAccount(database, functions, 'gone');
 
     await repository.deleteAllDataForProfile('gone');
 
     expect(files.deleted).toEqual([]);
-    for (const node of [...USER_NODES, 'badges']) {
-      expect(await database.valueAt(`${node}/gone`)).toBeNull();
-    }
+    for (const node of APP_NODES) expect(await database.valueAt(`${node}/gone`)).toBeNull();
     expect(await database.valueAt('posts/mine')).toBeNull();
     expect(database.log).toContain('remove users/gone');
   });
 
   test('a refused removal prints its step, the later steps still run, and the purge then fails', async () => {
-    const { database, files, repository } = setUp();
+    const { database, files, functions, repository } = setUp();
     await database.seed('users/ann', storedProfile('ann'));
-    await seedAccount(database, 'ann');
-    database.refused.add('match/ann');
+    await seedAccount(database, functions, 'ann');
+    database.refused.add('Chat/ann');
     files.failures.set('https://pics/PostMedia-1', new Error('storage down'));
 
     const purge = repository.deleteAllDataForProfile('ann');
     await expect(purge).rejects.toBeInstanceOf(AccountPurgeError);
-    await expect(purge).rejects.toMatchObject({ failedSteps: ['match'] });
+    await expect(purge).rejects.toMatchObject({ failedSteps: ['Chat'] });
 
     expect(logLines()).toEqual(
       expect.arrayContaining([
-        'Failed to delete user matches: Error: refused remove at match/ann',
+        'Failed to delete user chats: Error: refused remove at Chat/ann',
         'Failed to delete user image: Error: storage down',
       ]),
     );
-    expect(await database.valueAt('match/ann')).not.toBeNull();
-    expect(await database.valueAt('matchInfo/ann')).toBeNull();
-    expect(await database.valueAt('badges/ann')).toBeNull();
+    expect(await database.valueAt('Chat/ann')).not.toBeNull();
+    expect(await database.valueAt('recentChat/ann')).toBeNull();
     expect(await database.valueAt('posts/mine')).toBeNull();
     expect(database.log).toContain('remove users/ann');
   });
 
-  test('a post whose removal is refused keeps its pictures', async () => {
-    const { database, files, repository } = setUp();
-    await seedAccount(database, 'ann');
-    database.refused.add('posts/mine');
+  test('a post the server refuses to delete keeps its pictures', async () => {
+    const { database, files, functions, repository } = setUp();
+    await seedAccount(database, functions, 'ann');
+    functions.fail('deletePost', new Error('permission-denied'));
 
     await expect(repository.deleteAllDataForProfile('ann')).rejects.toMatchObject({
       failedSteps: ['posts'],
     });
 
     expect(files.deleted).toEqual([]);
-    expect(logLines()).toContain(
-      'Failed to delete user posts: Error: refused remove at posts/mine',
-    );
+    expect(logLines()).toContain('Failed to delete user posts: Error: permission-denied');
+    expect(await database.valueAt('posts/mine')).not.toBeNull();
     expect(database.log).toContain('remove users/ann');
   });
 });

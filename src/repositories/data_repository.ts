@@ -15,6 +15,7 @@ import { decodePlaceTypes, decodePlaces } from './data/place_decoders';
 import { decodeComments, decodePosts } from './data/post_decoders';
 import { decodeAllUsers, decodeProfileNode } from './data/profile_decoders';
 import { purgeAccount } from './data/profile_purge';
+import { readProfileNode } from './data/profile_read';
 import type { IFileRepository } from './file_repository';
 import { AdsConfig } from './models/ads_config';
 import { AdsInfo } from './models/ads_info';
@@ -180,7 +181,7 @@ export class DataRepository implements IDataRepository {
   }
 
   async loadProfileById(id: string): Promise<Profile | undefined> {
-    const snapshot = await this.root.child(`users/${segment(id, 'profile id')}`).get();
+    const snapshot = await readProfileNode(this.root.child(`users/${segment(id, 'profile id')}`));
     return decodeInBackground(decodeProfileNode, snapshot);
   }
 
@@ -200,7 +201,11 @@ export class DataRepository implements IDataRepository {
   async deleteAllDataForProfile(profileId: string): Promise<void> {
     const id = segment(profileId, 'profile id');
     const profile = await this.getProfileById(id);
-    await purgeAccount(this.root, this.fileRepository, id, profile);
+    await purgeAccount(
+      { root: this.root, functions: this.functions, files: this.fileRepository },
+      id,
+      profile,
+    );
     this.profileCache.delete(id);
   }
 

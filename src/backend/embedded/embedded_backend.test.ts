@@ -34,7 +34,7 @@ describe('the embedded backend', () => {
     await first.database
       .ref(`users/${account.uid}`)
       .update({ firstname: 'Ann', dogs: { p1: { name: 'Rex' } } });
-    const post = first.database.ref('posts').push();
+    const post = first.serverDatabase.ref('posts').push();
     await post.set({ text: 'Hello', profile: account.uid });
     await first.storage.put('DogPic-1', { uri: 'file:///rex.png', bytes: PNG });
     expect(await first.messaging.getAuthorizationStatus()).toBe('notDetermined');

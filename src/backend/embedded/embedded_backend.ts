@@ -19,6 +19,7 @@ import { EmbeddedCrashReporter } from './embedded_crash_reporter';
 import { EmbeddedMessaging } from './embedded_messaging';
 import { EmbeddedPrompts } from './embedded_prompts';
 import { EmbeddedFunctions } from './functions/embedded_functions';
+import { removeServerNodesWithProfile } from './triggers/profile_removal';
 import type { BlobStore } from './storage/blob_store';
 import { EmbeddedStorage } from './storage/embedded_storage';
 import { createPlatformBlobStore } from './storage/platform_blob_store';
@@ -81,6 +82,7 @@ export async function createEmbeddedBackend(
 
   const now = options.now ?? Date.now;
   const serverDatabase = new EmbeddedDatabase({ store: stores.database, now });
+  removeServerNodesWithProfile(serverDatabase);
   const storage = new EmbeddedStorage(options.blobStore ?? createPlatformBlobStore());
   const prompts = new EmbeddedPrompts();
   const auth = new EmbeddedAuth({ store: stores.auth, prompts, now });

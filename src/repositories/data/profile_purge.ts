@@ -1,4 +1,5 @@
 import type { DatabaseReference } from '../../backend/database_port';
+import type { FunctionsPort } from '../../backend/functions_port';
 import type { IFileRepository } from '../file_repository';
 import { Post } from '../models/post';
 import type { Profile } from '../models/profile';
@@ -27,17 +28,22 @@ export class AccountPurgeError extends Error {
   }
 }
 
-/** The per-user nodes removed with an account, and the text printed when a removal fails. */
+/**
+ * The per-user nodes the app removes with an account, and the text printed when a removal
+ * fails. The nodes the server keeps (matches, likes, limits, blocks, badges) are not the
+ * app's to remove: the server removes them itself once the profile is gone.
+ */
 const USER_NODES: readonly (readonly [string, string])[] = [
   ['Chat', 'Failed to delete user chats: '],
   ['recentChat', 'Failed to delete user recent chats: '],
-  ['match', 'Failed to delete user matches: '],
-  ['matchInfo', 'Failed to delete user matches: '],
-  ['repeat', 'Failed to delete user repeats: '],
-  ['like', 'Failed to delete user likes: '],
-  ['dislike', 'Failed to delete user dislikes: '],
-  ['badges', 'Failed to delete user badges: '],
 ];
+
+/** What the purge reaches: the database, the functions (posts go through them) and the pictures. */
+export interface PurgeBackend {
+  readonly root: DatabaseReference;
+  readonly functions: FunctionsPort;
+  readonly files: IFileRepository;
+}
 
 const IMAGE_FAILURE = 'Failed to delete user image: ';
 
@@ -46,11 +52,11 @@ const IMAGE_FAILURE = 'Failed to delete user image: ';
  * is printed, and the later steps still run. `id` must already be a checked segment.
  */
 export async function purgeAccount(
-  root: DatabaseReference,
-  files: IFileRepository,
+  backend: PurgeBackend,
   id: string,
   profile: Profile | undefined,
 ): Promise<void> {
+  const { root, files } = backend;
   if (profile !== undefined) {
     for (const image of profile.images) {
       await guarded(IMAGE_FAILURE, () => files.deleteAdImage(image.url));
@@ -66,9 +72,7 @@ export async function purgeAccount(
   for (const [node, text] of USER_NODES) {
     if (!(await guarded(text, () => root.child(`${node}/${id}`).remove()))) failed.push(node);
   }
-  if (
-    !(await guarded('Failed to delete user posts: ', () => purgePosts(root, files, id, profile)))
-  ) {
+  if (!(await guarded('Failed to delete user posts: ', () => purgePosts(backend, id, profile)))) {
     failed.push('posts');
   }
   if (
@@ -79,9 +83,9 @@ export async function purgeAccount(
   if (failed.length > 0) throw new AccountPurgeError(failed);
 }
 
+// Posts change only through their functions; the author (or an administrator) may delete them.
 async function purgePosts(
-  root: DatabaseReference,
-  files: IFileRepository,
+  { root, functions, files }: PurgeBackend,
   id: string,
   profile: Profile | undefined,
 ): Promise<void> {
@@ -93,7 +97,7 @@ async function purgePosts(
       if (profile !== undefined) stored['profile'] = profile.toJson();
       stored['isLiked'] = false;
       const post = Post.fromJson(stored);
-      await root.child(`posts/${segment(child.key ?? '', 'post key')}`).remove();
+      await functions.call('deletePost', { postId: segment(child.key ?? '', 'post key') });
       // A post that is still stored keeps its pictures.
       for (const media of post?.media ?? []) {
         await guarded(IMAGE_FAILURE, () => files.deleteAdImage(media.url));

@@ -1,7 +1,7 @@
 import { DatabaseError } from '../../database_port';
 import type { AccessGuard, PlannedWrite } from './database_core';
 import { joinPath, type PathSegments } from './database_path';
-import { getNode, isTreeMap, ownChild, type TreeNode } from './json_tree';
+import { getNode, type TreeNode } from './json_tree';
 
 export const PERMISSION_DENIED = 'permission-denied';
 
@@ -11,37 +11,109 @@ export interface CallerIdentity {
   isAdmin(uid: string): boolean;
 }
 
-/** Nodes that only administrators write. */
-const ADMIN_NODES = new Set(['store', 'store_type', 'ads', 'adsConfig']);
-/** Per-user nodes (<node>/<user id>) that their user and administrators write. */
-const OWN_NODES = new Set(['users', 'notifications', 'Chat', 'recentChat']);
-/** Per-user nodes that the server keeps; their user may only remove them (with the account). */
-const SERVER_NODES = new Set(['match', 'matchInfo', 'repeat', 'like', 'dislike', 'badges']);
-/** Per-user nodes that nobody else may read. */
-const PRIVATE_NODES = new Set(['Chat', 'recentChat']);
+/** Who may do something: any signed-in caller, the node's own user, administrators. */
+type Who = 'signedIn' | 'owner' | 'ownerOrAdmin' | 'admin' | 'nobody';
 
-/** How deep a write must reach before its rule applies; shallower writes are the administrators'. */
-function ruleDepth(top: string): number {
-  if (ADMIN_NODES.has(top)) return 1;
-  if (OWN_NODES.has(top) || SERVER_NODES.has(top) || top === 'posts') return 2;
-  return 1;
+interface NodeRule {
+  /** Reading the whole node (every user's children at once). */
+  readonly readAll: Who;
+  /** Reading <node>/<id> and what lies under it. */
+  readonly readChild: Who;
+  /** Writing the whole node. */
+  readonly writeAll: Who;
+  /** Writing <node>/<id> or under it; 'create' lets a signed-in caller add a child that is not there yet. */
+  readonly writeChild: Who | 'create';
 }
 
+/** A user's own node, which administrators may also read and write. */
+const OWN: NodeRule = {
+  readAll: 'admin',
+  readChild: 'ownerOrAdmin',
+  writeAll: 'admin',
+  writeChild: 'ownerOrAdmin',
+};
+/** Kept by the server (its functions and its clean-up when a profile goes); no client writes it. */
+const SERVER_KEPT: NodeRule = {
+  readAll: 'admin',
+  readChild: 'ownerOrAdmin',
+  writeAll: 'nobody',
+  writeChild: 'nobody',
+};
+/** A user's chats: private even to administrators, who may only remove them with an account. */
+const CHATS: NodeRule = {
+  readAll: 'nobody',
+  readChild: 'owner',
+  writeAll: 'nobody',
+  writeChild: 'ownerOrAdmin',
+};
+/** Read by everyone signed in; written by administrators (the rest goes through the functions). */
+const SHARED: NodeRule = {
+  readAll: 'signedIn',
+  readChild: 'signedIn',
+  writeAll: 'admin',
+  writeChild: 'admin',
+};
+
 /**
- * The server's rules: every read and write needs a signed-in caller; another user's
- * chats are private; places, their types and the ads are the administrators'; a user
- * writes their own per-user nodes and posts whose author is them.
+ * The database's rules, node by node; firebase/database.rules.json states the same for
+ * a hosted deployment. A node not named here is closed to every client.
+ */
+export const NODE_RULES: Readonly<Record<string, NodeRule>> = Object.freeze({
+  users: OWN,
+  notifications: OWN,
+  Chat: CHATS,
+  recentChat: CHATS,
+  match: SERVER_KEPT,
+  matchInfo: SERVER_KEPT,
+  repeat: SERVER_KEPT,
+  like: SERVER_KEPT,
+  dislike: SERVER_KEPT,
+  badges: SERVER_KEPT,
+  posts: SHARED,
+  store: SHARED,
+  store_type: SHARED,
+  ads: SHARED,
+  adsConfig: SHARED,
+  events: { readAll: 'admin', readChild: 'admin', writeAll: 'nobody', writeChild: 'create' },
+});
+
+/** The per-user nodes that only the server writes; they go with the user's profile. */
+export const SERVER_KEPT_NODES: readonly string[] = Object.keys(NODE_RULES).filter(
+  (node) => NODE_RULES[node] === SERVER_KEPT,
+);
+
+/** Fields of users/<id> that only the profile's owner and administrators read. */
+export const PRIVATE_PROFILE_FIELDS: readonly string[] = Object.freeze([
+  'email',
+  'mobile',
+  'fcmToken',
+]);
+
+const ruleOf = (top: string | undefined): NodeRule | undefined =>
+  top !== undefined && Object.prototype.hasOwnProperty.call(NODE_RULES, top)
+    ? NODE_RULES[top]
+    : undefined;
+
+/**
+ * Every read and write needs a signed-in caller and is checked against `NODE_RULES`.
+ * The rest of a profile than its contact details and push token is readable field by
+ * field to every signed-in user, so others see a profile without its private fields.
  */
 export class AccessRules implements AccessGuard {
   constructor(private readonly caller: CallerIdentity) {}
 
   checkRead(path: PathSegments): void {
-    const uid = this.caller.currentUid();
-    if (uid === null) throw denied('read', path, 'nobody is signed in');
-    if (path.length === 0) throw denied('read', path, 'the root holds private chats');
-    if (PRIVATE_NODES.has(path[0]) && path[1] !== uid) {
-      throw denied('read', path, 'another user’s chats are private');
+    const uid = this.signedIn('read', path);
+    const [top, id, field] = path;
+    const rule = ruleOf(top);
+    if (rule === undefined) throw denied('read', path, 'no client reads there');
+    if (id === undefined) {
+      if (!this.allows(rule.readAll, uid, undefined)) throw denied('read', path, 'not yours');
+      return;
     }
+    if (this.allows(rule.readChild, uid, id)) return;
+    const publicField = top === 'users' && field !== undefined && isPublicProfileField(field);
+    if (!publicField) throw denied('read', path, 'another user’s data is private');
   }
 
   checkWrite(
@@ -49,52 +121,56 @@ export class AccessRules implements AccessGuard {
     before: TreeNode | undefined,
     after: TreeNode | undefined,
   ): void {
-    const uid = this.caller.currentUid();
-    if (uid === null) throw denied('write', writes[0]?.path ?? [], 'nobody is signed in');
-    if (this.caller.isAdmin(uid)) return;
-    const checked = new Set<string>();
+    const uid = this.signedIn('write', writes[0]?.path ?? []);
     for (const { path } of writes) {
-      if (path.length < ruleDepth(path[0] ?? '')) {
-        throw denied('write', path, 'only administrators write there');
+      const [top, id] = path;
+      const rule = ruleOf(top);
+      if (rule === undefined) throw denied('write', path, 'no client writes there');
+      if (id === undefined) {
+        if (!this.allows(rule.writeAll, uid, undefined)) throw denied('write', path, 'not yours');
+        continue;
       }
-      const point = path.slice(0, ruleDepth(path[0]));
-      const id = joinPath(point);
-      if (checked.has(id)) continue;
-      checked.add(id);
-      const reason = this.refusal(point, getNode(before, point), getNode(after, point), uid);
-      if (reason !== null) throw denied('write', path, reason);
+      if (rule.writeChild === 'create') {
+        const point = [top, id];
+        if (getNode(before, point) !== undefined || getNode(after, point) === undefined) {
+          throw denied('write', path, 'only new entries may be added');
+        }
+        continue;
+      }
+      if (!this.allows(rule.writeChild, uid, id)) {
+        throw denied(
+          'write',
+          path,
+          rule.writeChild === 'nobody' ? 'the server keeps it' : 'not yours',
+        );
+      }
     }
   }
 
-  private refusal(
-    point: PathSegments,
-    before: TreeNode | undefined,
-    after: TreeNode | undefined,
-    uid: string,
-  ): string | null {
-    const [top, id] = point;
-    if (ADMIN_NODES.has(top)) return 'only administrators write there';
-    if (OWN_NODES.has(top)) return id === uid ? null : 'the node belongs to another user';
-    if (SERVER_NODES.has(top)) {
-      if (id !== uid) return 'the node belongs to another user';
-      return after === undefined ? null : 'the server keeps this node';
+  private signedIn(action: 'read' | 'write', path: PathSegments): string {
+    const uid = this.caller.currentUid();
+    if (uid === null || uid === '') throw denied(action, path, 'nobody is signed in');
+    return uid;
+  }
+
+  private allows(who: Who, uid: string, id: string | undefined): boolean {
+    switch (who) {
+      case 'signedIn':
+        return true;
+      case 'owner':
+        return id === uid;
+      case 'ownerOrAdmin':
+        return id === uid || this.caller.isAdmin(uid);
+      case 'admin':
+        return this.caller.isAdmin(uid);
+      case 'nobody':
+        return false;
     }
-    if (top === 'posts') {
-      if (before !== undefined && authorOf(before) !== uid) return 'the post is another user’s';
-      if (after !== undefined && authorOf(after) !== uid)
-        return 'a post’s author must be its writer';
-    }
-    return null;
   }
 }
 
-// Posts are stored with the author's id; a full profile map names it by "firebaseUID".
-function authorOf(post: TreeNode): string | undefined {
-  if (!isTreeMap(post)) return undefined;
-  const profile = ownChild(post, 'profile');
-  if (typeof profile === 'string') return profile;
-  const id = isTreeMap(profile) ? ownChild(profile, 'firebaseUID') : undefined;
-  return typeof id === 'string' ? id : undefined;
+export function isPublicProfileField(field: string): boolean {
+  return !PRIVATE_PROFILE_FIELDS.includes(field);
 }
 
 function denied(action: 'read' | 'write', path: PathSegments, reason: string): DatabaseError {

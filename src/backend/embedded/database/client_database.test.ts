@@ -10,15 +10,32 @@ const ADMIN = 'admin';
 async function setUp() {
   const server = new EmbeddedDatabase();
   await server.ref().update({
-    'users/ann': { firstname: 'Ann' },
-    'users/bob': { firstname: 'Bob' },
+    'users/ann': { firstname: 'Ann', email: 'ann@example.com' },
+    'users/bob': {
+      firstname: 'Bob',
+      email: 'bob@example.com',
+      mobile: '+15550100',
+      fcmToken: 'bob-token',
+      dogs: { rex: { name: 'Rex' } },
+    },
     'Chat/bob/ann/m1': { message: 'hi', Sender: 'bob' },
     'recentChat/bob/ann': { message: 'hi', key: 'm1' },
     'Chat/ann/bob/m1': { message: 'hi', Sender: 'bob' },
-    'posts/p-bob': { text: 'Bob’s post', profile: 'bob' },
+    'posts/p-bob': {
+      text: 'Bob’s post',
+      profile: 'bob',
+      commentList: { c1: { text: 'Nice', profile: 'carl', likes: 0 } },
+    },
+    'posts/p-ann': { text: 'Ann’s post', profile: 'ann' },
     'store/s1': { name: 'Park' },
-    'match/ann/bob': true,
+    'match/ann/bob': { timestamp: 1 },
+    'match/bob/ann': { timestamp: 1 },
+    'matchInfo/ann/bob': { blockedBy: true },
+    'repeat/ann/1-1-2025': { swipes: 150 },
+    'like/bob/ann': { timestamp: 1 },
+    'badges/bob': { coins: 40 },
     'notifications/bob/n1': { title: 'Hello' },
+    'events/e1': { name: 'Session' },
   });
   let uid: string | null = ANN;
   const client = new ClientDatabase(server, {
@@ -35,38 +52,90 @@ async function expectDenied(action: Promise<unknown>) {
 
 type Act = (db: DatabasePort) => Promise<unknown>;
 
-describe('what a signed-in user may not do', () => {
+const SERVER_KEPT = ['match', 'matchInfo', 'repeat', 'like', 'dislike', 'badges'];
+
+describe('what a signed-in user may not read', () => {
   test.each<[string, Act]>([
-    ['read another user’s chats', (db) => db.ref('Chat/bob').get()],
-    ['read one of another user’s conversations', (db) => db.ref('Chat/bob/ann').get()],
-    ['read another user’s recent chats', (db) => db.ref('recentChat/bob').get()],
-    ['read every chat at once', (db) => db.ref('Chat').get()],
-    ['read the whole database', (db) => db.ref().get()],
-    ['write a place', (db) => db.ref('store').push().set({ name: 'Cafe' })],
-    ['change a place', (db) => db.ref('store/s1').update({ name: 'Mine' })],
-    ['write a place type', (db) => db.ref('store_type/t1').set({ value: 'Vet', isInUse: '1' })],
-    ['write an ad', (db) => db.ref('ads/a1').set({ title: 'Buy' })],
-    ['write the ad configuration', (db) => db.ref('adsConfig/c1').set({ frequency: 3 })],
-    ['write another user’s profile', (db) => db.ref('users/bob').update({ firstname: 'Bobby' })],
-    ['write into another user’s profile', (db) => db.ref('users/bob/isShowSnoutora').set(false)],
-    ['replace every profile', (db) => db.ref('users').set({ ann: { firstname: 'Ann' } })],
-    ['send another user a notice', (db) => db.ref('notifications/bob').push().set({ title: 'x' })],
-    ['delete another user’s notice', (db) => db.ref('notifications/bob/n1').remove()],
-    ['post as someone else', (db) => db.ref('posts').push().set({ text: 'x', profile: 'bob' })],
-    ['post without an author', (db) => db.ref('posts').push().set({ text: 'x' })],
-    ['edit someone else’s post', (db) => db.ref('posts/p-bob').update({ text: 'edited' })],
-    ['take over someone else’s post', (db) => db.ref('posts/p-bob').update({ profile: 'ann' })],
-    ['delete someone else’s post', (db) => db.ref('posts/p-bob').remove()],
-    ['write into another user’s chats', (db) => db.ref('Chat/bob/ann/m2').set({ message: 'x' })],
-    ['grant themselves a match', (db) => db.ref('match/ann/carl').set(true)],
-    ['remove another user’s matches', (db) => db.ref('match/bob').remove()],
-    ['replace the root', (db) => db.ref().set({ users: null })],
-    ['listen to another user’s chat', (db) => listenOnce(db, 'Chat/bob/ann')],
+    ['another user’s chats', (db) => db.ref('Chat/bob').get()],
+    ['one of another user’s conversations', (db) => db.ref('Chat/bob/ann').get()],
+    ['another user’s recent chats', (db) => db.ref('recentChat/bob').get()],
+    ['every chat at once', (db) => db.ref('Chat').get()],
+    ['the whole database', (db) => db.ref().get()],
+    ['another user’s whole profile', (db) => db.ref('users/bob').get()],
+    ['every profile', (db) => db.ref('users').get()],
+    ['another user’s e-mail', (db) => db.ref('users/bob/email').get()],
+    ['another user’s mobile', (db) => db.ref('users/bob/mobile').get()],
+    ['another user’s push token', (db) => db.ref('users/bob/fcmToken').get()],
+    ['another user’s notices', (db) => db.ref('notifications/bob').get()],
+    ...SERVER_KEPT.map((node): [string, Act] => [
+      `another user’s ${node}`,
+      (db) => db.ref(`${node}/bob`).get(),
+    ]),
+    ...SERVER_KEPT.map((node): [string, Act] => [
+      `every user’s ${node}`,
+      (db) => db.ref(node).get(),
+    ]),
+    ['the analytics events', (db) => db.ref('events').get()],
+    ['a node the rules do not know', (db) => db.ref('secrets').get()],
+    ['another user’s chat by listening', (db) => listenOnce(db, 'Chat/bob/ann')],
+    ['another user’s likes by listening', (db) => listenOnce(db, 'like/bob')],
+  ])('%s', async (_name, act) => {
+    const { client } = await setUp();
+    await expectDenied(act(client));
+  });
+});
+
+describe('what a signed-in user may not write', () => {
+  test.each<[string, Act]>([
+    ['a place', (db) => db.ref('store').push().set({ name: 'Cafe' })],
+    ['a change to a place', (db) => db.ref('store/s1').update({ name: 'Mine' })],
+    ['a place type', (db) => db.ref('store_type/t1').set({ value: 'Vet', isInUse: '1' })],
+    ['an ad', (db) => db.ref('ads/a1').set({ title: 'Buy' })],
+    ['the ad configuration', (db) => db.ref('adsConfig/c1').set({ frequency: 3 })],
+    ['another user’s profile', (db) => db.ref('users/bob').update({ firstname: 'Bobby' })],
+    ['into another user’s profile', (db) => db.ref('users/bob/isShowSnoutora').set(false)],
+    ['every profile', (db) => db.ref('users').set({ ann: { firstname: 'Ann' } })],
+    ['a notice to another user', (db) => db.ref('notifications/bob').push().set({ title: 'x' })],
+    ['away another user’s notice', (db) => db.ref('notifications/bob/n1').remove()],
+    ['into another user’s chats', (db) => db.ref('Chat/bob/ann/m2').set({ message: 'x' })],
+    ['a match for themselves', (db) => db.ref('match/ann/carl').set({ timestamp: 2 })],
+    ['away their own daily limits', (db) => db.ref('repeat/ann').remove()],
+    ['away a block by another user', (db) => db.ref('matchInfo/ann/bob').remove()],
+    ['away their own matches', (db) => db.ref('match/ann').remove()],
+    ['coins for themselves', (db) => db.ref('badges/ann/coins').set(1000)],
+    ['a like in another’s name', (db) => db.ref('like/bob/carl').set({ timestamp: 2 })],
+    [
+      'a post of their own, past its function',
+      (db) => db.ref('posts').push().set({ text: 'x', profile: 'ann' }),
+    ],
+    ['a post in another’s name', (db) => db.ref('posts').push().set({ text: 'x', profile: 'bob' })],
+    ['their own post’s text, past its function', (db) => db.ref('posts/p-ann/text').set('edited')],
+    ['away their own post, past its function', (db) => db.ref('posts/p-ann').remove()],
+    [
+      'over a comment under their own post',
+      (db) => db.ref('posts/p-ann/commentList/c9').set({ text: 'x', profile: 'bob' }),
+    ],
+    ['a link onto their own post', (db) => db.ref('posts/p-ann/url').set('https://example.com')],
+    ['likes onto their own post', (db) => db.ref('posts/p-ann/likes').set(99)],
+    ['a “liked” mark in another’s name', (db) => db.ref('posts/p-bob/likedBy/bob').set(true)],
+    ['the feed order of their own post', (db) => db.ref('posts/p-ann/order').set(0)],
+    ['away another’s comment', (db) => db.ref('posts/p-bob/commentList/c1').remove()],
+    ['away someone else’s post', (db) => db.ref('posts/p-bob').remove()],
+    ['over an analytics event', (db) => db.ref('events/e1').set({ name: 'x' })],
+    ['away the analytics events', (db) => db.ref('events').remove()],
+    ['a node the rules do not know', (db) => db.ref('secrets/s1').set('x')],
+    ['the root', (db) => db.ref().set({ users: null })],
+    [
+      'a server-kept node among allowed paths',
+      (db) => db.ref().update({ 'users/ann/firstname': 'A', 'repeat/ann': null }),
+    ],
   ])('%s', async (_name, act) => {
     const { client, server } = await setUp();
-    const before = (await server.ref().get()).value;
+    const before = (await server.ref('users/ann').get()).value;
+    const tree = JSON.stringify((await server.ref().get()).value);
     await expectDenied(act(client));
-    expect((await server.ref().get()).value).toEqual(before);
+    expect(JSON.stringify((await server.ref().get()).value)).toBe(tree);
+    expect((await server.ref('users/ann').get()).value).toEqual(before);
   });
 });
 
@@ -80,51 +149,49 @@ describe('what a signed-in user may do', () => {
   test.each<[string, Act]>([
     ['read their own chats', (db) => db.ref('Chat/ann').get()],
     ['listen to their own conversation', (db) => listenOnce(db, 'Chat/ann/bob')],
-    ['read another user’s profile', (db) => db.ref('users/bob').get()],
-    ['read every profile', (db) => db.ref('users').get()],
+    ['read their own whole profile', (db) => db.ref('users/ann').get()],
+    ['read their own matches, blocks and limits', (db) => db.ref('matchInfo/ann').get()],
+    ['read their own notices', (db) => db.ref('notifications/ann').get()],
+    ['read another user’s first name', (db) => db.ref('users/bob/firstname').get()],
+    ['read another user’s pets', (db) => db.ref('users/bob/dogs').get()],
     [
       'read the posts by author',
       (db) => db.ref('posts').orderByChild('profile').equalTo('bob').get(),
     ],
     ['read the places', (db) => db.ref('store').get()],
     ['update their own profile', (db) => db.ref('users/ann').update({ fcmToken: 'token' })],
-    ['post as themselves', (db) => db.ref('posts').push().set({ text: 'x', profile: 'ann' })],
-    ['remove their own account’s nodes', (db) => db.ref('match/ann').remove()],
     ['remove their own chats', (db) => db.ref('Chat/ann').remove()],
+    ['remove their own recent chats', (db) => db.ref('recentChat/ann').remove()],
     ['delete their own notice', (db) => db.ref('notifications/ann/n1').remove()],
+    ['remove their own profile', (db) => db.ref('users/ann').remove()],
     ['store an analytics event', (db) => db.ref('events').push().set({ n: 'Session' })],
   ])('%s', async (_name, act) => {
     const { client } = await setUp();
     await expect(act(client)).resolves.not.toThrow();
   });
-
-  test('edit and delete their own post, by id or with the author given as a profile map', async () => {
-    const { client, server } = await setUp();
-    const post = client.ref('posts').push();
-    await post.set({ text: 'mine', profile: { firebaseUID: ANN } });
-    await post.update({ text: 'edited' });
-    expect((await server.ref(post.path).get()).value).toEqual({
-      text: 'edited',
-      profile: { firebaseUID: ANN },
-    });
-    await post.remove();
-    expect((await server.ref(post.path).get()).exists).toBe(false);
-  });
 });
 
 describe('administrators and signed-out callers', () => {
-  test('an administrator writes places, other profiles and notices and deletes any post', async () => {
+  test('an administrator reads every profile, writes places, profiles, notices and posts', async () => {
     const { client, server, signInAs } = await setUp();
     signInAs(ADMIN);
+    expect((await client.ref('users').get()).value).toMatchObject({
+      bob: { email: 'bob@example.com' },
+    });
+    expect((await client.ref('badges/bob').get()).value).toEqual({ coins: 40 });
     await client.ref('store/s2').set({ name: 'Vet' });
     await client.ref('users/bob').update({ isShowSnoutora: false });
     await client.ref('notifications/bob').push().set({ title: 'Notice' });
     await client.ref('posts/p-bob').remove();
+    await client.ref('Chat/bob').remove();
     expect((await server.ref('store/s2/name').get()).value).toBe('Vet');
     expect((await server.ref('users/bob/isShowSnoutora').get()).value).toBe(false);
     expect((await server.ref('posts/p-bob').get()).exists).toBe(false);
-    // Chats stay private even to administrators.
-    await expectDenied(client.ref('Chat/bob').get());
+    expect((await server.ref('Chat/bob').get()).exists).toBe(false);
+    // Chats stay private even to administrators, and the server's own nodes stay the server's.
+    await expectDenied(client.ref('Chat/ann').get());
+    await expectDenied(client.ref('badges/bob/coins').set(0));
+    await expectDenied(client.ref('match/bob').remove());
   });
 
   test('a signed-out caller reads and writes nothing', async () => {

@@ -29,6 +29,13 @@ export interface EmbeddedDatabaseOptions {
   persistDelayMs?: number;
 }
 
+/** One applied write, as the server's own reactions to changes see it. */
+export interface WrittenChange {
+  readonly writes: readonly PlannedWrite[];
+  readonly before: TreeNode | undefined;
+  readonly after: TreeNode | undefined;
+}
+
 interface Listener {
   readonly path: PathSegments;
   readonly query: QuerySpec;
@@ -48,6 +55,7 @@ interface Listener {
 export class EmbeddedDatabase implements DatabasePort, DatabaseCore {
   private root: TreeNode | undefined;
   private readonly listeners = new Set<Listener>();
+  private readonly watchers = new Set<(change: WrittenChange) => void>();
   private readonly deliveries: (() => void)[] = [];
   private delivering = false;
   private readonly pushIds: PushIdGenerator;
@@ -93,6 +101,18 @@ export class EmbeddedDatabase implements DatabasePort, DatabaseCore {
       this.compare(listener);
     }
     this.deliver();
+    for (const watcher of [...this.watchers]) watcher({ writes, before, after });
+  }
+
+  /**
+   * Runs `watcher` after every applied write, as the hosted backend runs its database
+   * triggers; what it writes itself is applied before the write that woke it returns.
+   */
+  onWritten(watcher: (change: WrittenChange) => void): Unsubscribe {
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
   }
 
   listen(

@@ -1,4 +1,5 @@
 import type { DatabasePort } from '../../database_port';
+import { PRIVATE_PROFILE_FIELDS } from '../database/access_rules';
 import {
   isJsonMap,
   tryParseDecimalInt,
@@ -9,9 +10,6 @@ import { readMap } from './stored_nodes';
 
 // The server reads profiles in their stored form (users/<id>) and answers them in that
 // same form, so that the app's own reader takes them.
-
-/** Kept from everyone but the profile's owner. */
-const PRIVATE_PROFILE_KEYS = ['email', 'mobile', 'fcmToken'] as const;
 
 export async function readProfile(
   database: DatabasePort,
@@ -133,7 +131,7 @@ export function profileForAnswer(
   extras: AnswerExtras = {},
 ): JsonMap {
   const answer: JsonMap = { ...profile, firebaseUID: id };
-  if (id !== viewerUid) for (const key of PRIVATE_PROFILE_KEYS) delete answer[key];
+  if (id !== viewerUid) for (const key of PRIVATE_PROFILE_FIELDS) delete answer[key];
   if (extras.distance !== undefined) answer['distance'] = extras.distance;
   if (extras.matchTimestamp !== undefined) answer['matchTimestamp'] = extras.matchTimestamp;
   if (extras.matchSuperliked !== undefined) answer['matchSuperliked'] = extras.matchSuperliked;

@@ -1,0 +1,33 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { NODE_RULES, PRIVATE_PROFILE_FIELDS, SERVER_KEPT_NODES } from './access_rules';
+
+// A hosted deployment is guarded by the rules file shipped beside the code; it must state
+// the rules the embedded backend keeps.
+const file = JSON.parse(
+  readFileSync(join(__dirname, '../../../../firebase/database.rules.json'), 'utf8'),
+) as { rules: Record<string, Record<string, unknown>> };
+const { rules } = file;
+
+test('the root is closed and every node the embedded rules know has its rules there', () => {
+  expect([rules['.read'], rules['.write']]).toEqual([false, false]);
+  const named = Object.keys(rules).filter((key) => !key.startsWith('.'));
+  expect(named.sort()).toEqual(Object.keys(NODE_RULES).sort());
+});
+
+test.each(SERVER_KEPT_NODES)('no client writes the server-kept node %s', (node) => {
+  expect(rules[node]['.write']).toBe(false);
+  expect(JSON.stringify(rules[node])).not.toMatch(/"\.write":\s*"/);
+});
+
+test('the private fields of a profile are the ones kept from other users', () => {
+  const fieldRule = (rules.users['$uid'] as Record<string, Record<string, string>>)['$field'];
+  const named = [...fieldRule['.read'].matchAll(/\$field !== '([^']+)'/g)].map((m) => m[1]);
+  expect(named.sort()).toEqual([...PRIVATE_PROFILE_FIELDS].sort());
+});
+
+test('posts are written by administrators only: everyone else goes through the functions', () => {
+  expect(rules.posts['.write']).toBe('auth.token.admin === true');
+  expect(Object.keys(rules.posts).filter((key) => key.startsWith('$'))).toEqual([]);
+});
