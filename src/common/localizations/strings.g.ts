@@ -238,6 +238,23 @@ const en = {
     snoutoraStar: { title: 'Snoutora Star', subtitle: 'Earned 25 badges' },
     snoutoraCelebrity: { title: 'Snoutora Celebrity', subtitle: 'Earned All Other Badges' },
   },
+  // The profile panels: pets and owners outside the matching grid.
+  profilePanels: {
+    sizes: {
+      miniature: 'Miniature',
+      small: 'Small',
+      medium: 'Medium',
+      large: 'Large',
+      veryLarge: 'Very Large',
+      any: 'Any',
+    },
+    fixed: 'Fixed',
+    notFixed: 'Not Fixed',
+    compatibleTitle: 'You’re compatible!',
+    previousPhoto: 'Previous photo',
+    nextPhoto: 'Next photo',
+    openPhoto: 'Open photo',
+  },
   // The app shell: start-up, screen failures and the pages still to come.
   appShell: {
     startFailed: 'Snoutora could not start.',
