@@ -149,11 +149,43 @@ describe('listenChatUpdates', () => {
     repository.listenChatUpdates('me').listen((message) => second.push(message));
     await settle();
 
-    expect(database.liveSubscriptions.get('recentChat/me')).toBe(1);
+    // One subscription for changed chats and one for new ones.
+    expect(database.liveSubscriptions.get('recentChat/me')).toBe(2);
     await changeRecent(database, 'bob', storedMessage('bob', 'me', { key: 'k1', time: 9 }));
 
     expect(first.map((message) => message?.key)).toEqual(['k1']);
     expect(second[0]).toBe(first[0]);
+  });
+
+  test('a chat that appears after listening starts is an update; those already there are not', async () => {
+    const { database, repository } = setUp();
+    await database.seed('recentChat/me', {
+      bob: storedMessage('bob', 'me', { key: 'k0' }),
+      eve: { matchedAt: 1 },
+    });
+    const received: (Message | undefined)[] = [];
+    repository.listenChatUpdates('me').listen((message) => received.push(message));
+    await settle();
+    expect(received).toEqual([]);
+
+    await changeRecent(database, 'amy', storedMessage('amy', 'me', { key: 'first' }));
+    await changeRecent(database, 'zed', storedMessage('me', 'zed', { key: 'mine' }));
+    await changeRecent(database, 'eve', storedMessage('eve', 'me', { key: 'hello' }));
+
+    expect(received.map((message) => message?.key)).toEqual(['first', undefined, 'hello']);
+  });
+
+  test('once cancelled by a second call, the first subscriptions deliver nothing twice', async () => {
+    const { database, repository } = setUp();
+    const received: (Message | undefined)[] = [];
+    repository.listenChatUpdates('me').listen((message) => received.push(message));
+    repository.listenChatUpdates('me');
+    await settle();
+
+    await changeRecent(database, 'amy', storedMessage('amy', 'me', { key: 'first' }));
+
+    expect(received.map((message) => message?.key)).toEqual(['first']);
+    expect(database.liveSubscriptions.get('recentChat/me')).toBe(2);
   });
 
   test('a node that cannot be mapped is logged and the subscription goes on', async () => {

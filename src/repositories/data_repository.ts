@@ -1,5 +1,5 @@
 import type { Backend } from '../backend/backend';
-import type { DatabaseReference } from '../backend/database_port';
+import type { DataSnapshot, DatabaseReference } from '../backend/database_port';
 import type { FunctionsPort } from '../backend/functions_port';
 import { OBJECT_NOT_FOUND, StorageError } from '../backend/storage_port';
 import { BroadcastStream, type Subscription } from '../platform/broadcast_stream';
@@ -280,21 +280,38 @@ export class DataRepository implements IDataRepository {
   listenChatUpdates(profileId: string): BroadcastStream<Message | undefined> {
     const node = this.root.child(`recentChat/${segment(profileId, 'profile id')}`);
     this.chatUpdates?.cancel();
-    const unsubscribe = node.onChildChanged(
-      (child) => {
-        let message: Message | undefined;
-        try {
-          message = chatUpdateOf(child, profileId);
-        } catch (error) {
-          // Such a node reaches no caller; the subscription goes on.
-          console.log(`Chat update error: ${String(error)}`);
-          return;
-        }
-        this.messages.add(message);
+    const deliver = (child: DataSnapshot) => {
+      let message: Message | undefined;
+      try {
+        message = chatUpdateOf(child, profileId);
+      } catch (error) {
+        // Such a node reaches no caller; the subscription goes on.
+        console.log(`Chat update error: ${String(error)}`);
+        return;
+      }
+      this.messages.add(message);
+    };
+    const failed = (error: unknown) => console.log(`Chat updates failed: ${String(error)}`);
+    const stopChanged = node.onChildChanged(deliver, failed);
+    // A pair's first message may arrive as a new recent-chat node rather than a change of one;
+    // the nodes that exist when listening starts are the chats already listed.
+    let stopAdded: (() => void) | undefined;
+    let cancelled = false;
+    node.get().then((snapshot) => {
+      if (cancelled) return;
+      const listed = new Set(snapshot.children().map((child) => child.key));
+      stopAdded = node.onChildAdded((child) => {
+        if (listed.delete(child.key)) return;
+        deliver(child);
+      }, failed);
+    }, failed);
+    this.chatUpdates = {
+      cancel: () => {
+        cancelled = true;
+        stopChanged();
+        stopAdded?.();
       },
-      (error) => console.log(`Chat updates failed: ${String(error)}`),
-    );
-    this.chatUpdates = { cancel: unsubscribe };
+    };
     return this.messages;
   }
 

@@ -14,6 +14,7 @@ import { EmbeddedAppleSignIn, EmbeddedGoogleSignIn } from './auth/embedded_sign_
 import { ClientDatabase } from './database/client_database';
 import { EmbeddedDatabase } from './database/embedded_database';
 import { DEMO_ADMIN_UID, isDemoOwner, seedDemoData } from './demo';
+import { DemoReplies } from './demo/demo_replies';
 import { EmbeddedProductAnalytics } from './embedded_analytics';
 import { EmbeddedCrashReporter } from './embedded_crash_reporter';
 import { EmbeddedMessaging } from './embedded_messaging';
@@ -58,6 +59,8 @@ export interface EmbeddedBackendOptions {
   /** What a fresh install is filled with, unless the settings say to start empty. */
   seed?: (target: DemoTarget) => Promise<void>;
   now?: () => number;
+  /** How long a demo owner takes to answer a message. */
+  demoReplyDelayMs?: number;
 }
 
 export function isEmbeddedBackend(backend: Backend): backend is EmbeddedBackend {
@@ -111,16 +114,22 @@ export async function createEmbeddedBackend(
     if (state !== 'active') void flush();
   });
 
-  return {
-    kind: 'embedded',
-    database: new ClientDatabase(serverDatabase, caller),
-    // The demo owners are no one, so they like back whoever asks them for a chat.
-    functions: new EmbeddedFunctions({
+  // The demo owners are no one, so they like back whoever asks them for a chat and
+  // answer what they are sent.
+  const functions = new DemoReplies(
+    new EmbeddedFunctions({
       database: serverDatabase,
       ...caller,
       now,
       likesBack: isDemoOwner,
     }),
+    { database: serverDatabase, answers: isDemoOwner, delayMs: options.demoReplyDelayMs, now },
+  );
+
+  return {
+    kind: 'embedded',
+    database: new ClientDatabase(serverDatabase, caller),
+    functions,
     storage,
     auth,
     googleSignIn: new EmbeddedGoogleSignIn(auth, prompts),
@@ -134,6 +143,7 @@ export async function createEmbeddedBackend(
     flush,
     close: async () => {
       lifecycle.remove();
+      functions.close();
       await serverDatabase.close();
       await flush();
     },

@@ -265,3 +265,15 @@ export const MESSAGE_LINES = [
   'Are you free this weekend for a playdate?',
   'Saturday morning works for us.',
 ];
+
+/** What a demo owner answers, a moment after a message reaches them. */
+export const REPLY_LINES = [
+  'Hi there! 🐾',
+  'Sounds fun, count us in!',
+  'Ha, that made my day.',
+  'We love the park too!',
+  'Maybe this weekend?',
+  'Aww, thank you!',
+  'Tell me more!',
+  'Woof! (that means yes)',
+];

@@ -69,6 +69,31 @@ describe('sendMessage', () => {
   });
 });
 
+describe('after an unmatch or a block', () => {
+  it.each([
+    ['me unmatches', 'me', 'unmatchProfile'],
+    ['the other unmatches', 'other', 'unmatchProfile'],
+    ['me blocks', 'me', 'blockProfile'],
+    ['the other blocks', 'other', 'blockProfile'],
+  ])('when %s, neither can send to the other any more', async (_name, actor, action) => {
+    const world = await matchedWorld();
+    await world.as('me').call('sendMessage', { recipient: 'other', text: 'before' });
+    const target = actor === 'me' ? 'other' : 'me';
+    await world.as(actor).call(action, { profileId: target });
+
+    for (const [from, to] of [
+      ['me', 'other'],
+      ['other', 'me'],
+    ]) {
+      await expect(
+        world.as(from).call('sendMessage', { recipient: to, text: 'after' }),
+      ).rejects.toMatchObject({ code: 'permission-denied' });
+    }
+    expect(await world.read('recentChat/me/other')).toBeNull();
+    expect(await world.read('recentChat/other/me')).toBeNull();
+  });
+});
+
 describe('readMessages', () => {
   it('marks as read only the listed messages that the named sender sent to the caller', async () => {
     const world = await matchedWorld();
