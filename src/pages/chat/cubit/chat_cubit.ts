@@ -1,0 +1,272 @@
+import { deploymentSettings } from '../../../app/config/deployment_settings';
+import { chatTimeText } from '../../../common/chat_time_text';
+import { Debouncer } from '../../../common/debouncer';
+import type { ChatsUpdateListener } from '../../../common/listeners/chats_update_listener';
+import { failureText } from '../../../common/failure_text';
+import { LocaleSettings } from '../../../common/localizations/strings.g';
+import { userReportMail } from '../../../common/user_report_mail';
+import type { Subscription } from '../../../platform/broadcast_stream';
+import { Cubit } from '../../../platform/cubit';
+import type { AppNavigator } from '../../../platform/router/app_navigator';
+import { deviceMailComposer, type MailComposerPort } from '../../../platform/sharing/mail_composer';
+import type { IAnalyticsRepository } from '../../../repositories/analytics_repository';
+import type { IDataRepository } from '../../../repositories/data_repository';
+import { DirectChat } from '../../../repositories/models/direct_chat';
+import { MessageStatus, type Message } from '../../../repositories/models/message';
+import type { Profile } from '../../../repositories/models/profile';
+import type { ISettingsRepository } from '../../../repositories/settings_repository';
+import { MessagesRoute } from '../../../router/router.gr';
+import { FocusNode, TextFieldController } from '../../../widgets/text_field_controller';
+import { ChatState } from './chat_state';
+
+export type ChatDataRepository = Pick<
+  IDataRepository,
+  'loadAllDirectChats' | 'listenChatUpdates' | 'getProfileById' | 'unmatchProfile' | 'blockProfile'
+>;
+export type ChatSettingsRepository = Pick<ISettingsRepository, 'latitude' | 'longitude'>;
+export type ChatAnalyticsRepository = Pick<IAnalyticsRepository, 'logEvent'>;
+
+/** What the state holder reaches outside its repositories; tests give their own. */
+export interface ChatCubitOptions {
+  mailComposer?: MailComposerPort;
+  supportEmailAddress?: string;
+  now?: () => Date;
+}
+
+/** The search runs this long after the last keystroke. */
+export const CHAT_SEARCH_DELAY_MS = 500;
+
+const lastTime = (chat: DirectChat) => chat.fullLastMessage?.time ?? 0;
+
+/**
+ * The "Chat" tab: the user's chats, newest message first, and their recent matches. It
+ * follows every message the other owners send and every one the user sends from any
+ * screen, and hears from the conversations it opens.
+ */
+export class ChatCubit extends Cubit<ChatState> implements ChatsUpdateListener {
+  readonly searchController = new TextFieldController();
+  readonly searchFocus = new FocusNode();
+  private readonly debouncer = new Debouncer(CHAT_SEARCH_DELAY_MS);
+  private readonly _chatSub: Subscription;
+  private readonly mailComposer: MailComposerPort;
+  private readonly supportEmailAddress: string;
+  private readonly now: () => Date;
+  private _allChats: readonly DirectChat[] = [];
+  private _recentMatches: readonly Profile[] = [];
+  private _shownChats: readonly DirectChat[] = [];
+  /** Only the latest of overlapping loads sets the lists. */
+  private loadRequest = 0;
+
+  constructor(
+    private readonly dataRepository: ChatDataRepository,
+    private readonly settingsRepository: ChatSettingsRepository,
+    private readonly analyticsRepository: ChatAnalyticsRepository,
+    readonly profile: Profile,
+    options: ChatCubitOptions = {},
+  ) {
+    super(ChatState.initial());
+    this.mailComposer = options.mailComposer ?? deviceMailComposer;
+    this.supportEmailAddress =
+      options.supportEmailAddress ?? deploymentSettings().supportEmailAddress;
+    this.now = options.now ?? (() => new Date());
+    this._chatSub = dataRepository.listenChatUpdates(profile.id).listen((message) => {
+      if (message !== undefined) void this._processChatUpdateWith(message);
+    });
+  }
+
+  get version(): number {
+    return this.state.version;
+  }
+
+  get allChats(): readonly DirectChat[] {
+    return this._allChats;
+  }
+
+  get recentMatches(): readonly Profile[] {
+    return this._recentMatches;
+  }
+
+  get shownChats(): readonly DirectChat[] {
+    return this._shownChats;
+  }
+
+  async loadChats(): Promise<void> {
+    const request = ++this.loadRequest;
+    this.emit(ChatState.loading(this.version + 1));
+    try {
+      const response = await this.dataRepository.loadAllDirectChats(
+        this.profile.id,
+        this.settingsRepository.latitude,
+        this.settingsRepository.longitude,
+      );
+      if (request !== this.loadRequest) return;
+      this._allChats = response.chats;
+      this._recentMatches = [...response.users].sort(
+        (a, b) => (b.matchTimestamp ?? 0) - (a.matchTimestamp ?? 0),
+      );
+      this.performSearch();
+    } catch (error) {
+      if (request !== this.loadRequest) return;
+      this.emit(ChatState.error(this.version + 1, failureText(error)));
+    }
+  }
+
+  updateChat(chat: DirectChat): void {
+    const index = this._allChats.findIndex(
+      (known) => known.profileId === chat.profileId && known.user.id === chat.user.id,
+    );
+    if (index >= 0) {
+      this._allChats = this._allChats.map((known, i) => (i === index ? chat : known));
+    } else {
+      this._allChats = [chat, ...this._allChats];
+      this._recentMatches = this._recentMatches.filter((match) => match.id !== chat.user.id);
+    }
+    this.performSearch();
+  }
+
+  performSearch(): void {
+    const query = this.searchController.text.toLowerCase();
+    this._sortChats();
+    this._shownChats =
+      query === '' ? this._allChats : this._allChats.filter((chat) => chat.matches(query));
+    this.emit(ChatState.loaded(this.version + 1));
+  }
+
+  chatSearchKeywordChanged(text: string): void {
+    this.searchController.setText(text);
+    this.emit(ChatState.loaded(this.version + 1));
+    this.debouncer.run(() => {
+      if (!this.isClosed) this.performSearch();
+    });
+  }
+
+  clearSearch(): void {
+    this.searchFocus.unfocus();
+    this.searchController.clear();
+    this.emit(ChatState.loaded(this.version + 1));
+    this.chatSearchKeywordChanged('');
+  }
+
+  openChat(navigator: AppNavigator, chat: DirectChat): void {
+    this.searchFocus.unfocus();
+    void navigator.push(new MessagesRoute({ listener: this, profile: this.profile, chat }));
+  }
+
+  openMatch(navigator: AppNavigator, match: Profile): void {
+    this.searchFocus.unfocus();
+    const chat = new DirectChat({ profileId: this.profile.id, user: match, messages: [] });
+    void navigator.push(new MessagesRoute({ listener: this, profile: this.profile, chat }));
+  }
+
+  /** A chat is marked until the other owner's latest message has been read. */
+  isUnread(chat: DirectChat): boolean {
+    const last = chat.fullLastMessage;
+    if (last === undefined) return true;
+    return last.status !== MessageStatus.read && !this.isOwn(last);
+  }
+
+  getMessageTextFor(message: Message | undefined, other: Profile): string {
+    if (message === undefined) return '';
+    if (this.isOwn(message)) return `${LocaleSettings.translations.chat.you} ${message.message}`;
+    return `${other.name ?? ''}: ${message.message}`;
+  }
+
+  getTimestampFor(message: Message | undefined): string {
+    if (message === undefined) return '';
+    return chatTimeText(message.time, message.time, this.now());
+  }
+
+  async unmatchUser(otherId: string): Promise<void> {
+    this.emit(ChatState.loading(this.version + 1));
+    let unmatched: boolean;
+    try {
+      unmatched = await this.dataRepository.unmatchProfile(otherId);
+    } catch (error) {
+      this.emit(ChatState.error(this.version + 1, failureText(error)));
+      return;
+    }
+    if (!unmatched) {
+      this.emit(ChatState.loaded(this.version + 1));
+      return;
+    }
+    this.emit(ChatState.unmatched(this.version + 1));
+    await this.analyticsRepository.logEvent('Unmatched user', {
+      From: this.profile.id,
+      Unmatched: otherId,
+    });
+    await this.loadChats();
+  }
+
+  async blockAndReportUser(otherId: string, firstName: string): Promise<void> {
+    this.emit(ChatState.loading(this.version + 1));
+    let blocked: boolean;
+    try {
+      blocked = await this.dataRepository.blockProfile(otherId);
+    } catch (error) {
+      this.emit(ChatState.error(this.version + 1, failureText(error)));
+      return;
+    }
+    if (!blocked) {
+      this.emit(ChatState.loaded(this.version + 1));
+      return;
+    }
+    this.emit(ChatState.blocked(this.version + 1));
+    await this.analyticsRepository.logEvent('Blocked user', {
+      From: this.profile.id,
+      Blocked: otherId,
+    });
+    await this.loadChats();
+    await this.reportUser(otherId, firstName);
+  }
+
+  async reportUser(otherId: string, firstName: string): Promise<void> {
+    try {
+      await this.mailComposer.compose(userReportMail(this.supportEmailAddress, otherId, firstName));
+    } catch (error) {
+      console.log('The user report could not be prepared:', error);
+    }
+  }
+
+  override async close(): Promise<void> {
+    this._chatSub.cancel();
+    this.searchController.dispose();
+    await super.close();
+  }
+
+  private isOwn(message: Message): boolean {
+    return message.sender === this.profile.id;
+  }
+
+  private _sortChats(): void {
+    this._allChats = [...this._allChats].sort((a, b) => lastTime(b) - lastTime(a));
+  }
+
+  private async _processChatUpdateWith(message: Message): Promise<void> {
+    const otherId = this.isOwn(message) ? message.recipient : message.sender;
+    const updated = (user: Profile) =>
+      new DirectChat({
+        profileId: this.profile.id,
+        user,
+        messages: [message],
+        fullLastMessage: message,
+      });
+    const known = this._allChats.find((chat) => chat.user.id === otherId);
+    if (known !== undefined) {
+      this._allChats = [updated(known.user), ...this._allChats.filter((chat) => chat !== known)];
+      this.performSearch();
+      return;
+    }
+    let other: Profile | undefined;
+    try {
+      other = await this.dataRepository.getProfileById(otherId);
+    } catch (error) {
+      console.log('A chat update was dropped:', error);
+      return;
+    }
+    if (other !== undefined && !this._allChats.some((chat) => chat.user.id === otherId)) {
+      this._allChats = [updated(other), ...this._allChats];
+      this._recentMatches = this._recentMatches.filter((match) => match.id !== otherId);
+    }
+    this.performSearch();
+  }
+}
