@@ -71,6 +71,30 @@ describe('savePost', () => {
   });
 });
 
+describe('ids named like the members of every object', () => {
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'a post and a photo with the id %j are stored, answered and listed like any other',
+    async (id) => {
+      const w = await world();
+      const media = { [id]: { id, order: '0', url: `https://pics/${id}` } };
+      const request = newPost(id);
+      // As the request arrives over the wire, with the id as an own key.
+      request.post.media = JSON.parse(`{${JSON.stringify(id)}: ${JSON.stringify(media[id])}}`);
+
+      const saved = Post.fromJson(await w.as('me').call('savePost', request))!;
+      expect(saved.key).toBe(id);
+      expect(saved.media.map((item) => [item.id, item.url])).toEqual([[id, `https://pics/${id}`]]);
+      expect(await w.read(`posts/${id}/media/${id}/url`)).toBe(`https://pics/${id}`);
+
+      const mine = (await w.as('me').call('loadMyPosts', {})) as unknown[];
+      expect(mine.map((row) => Post.fromJson(row)!.media[0]?.id)).toEqual([id]);
+      expect(await w.as('me').call('likePost', { postId: id, liked: true })).toMatchObject({
+        likes: 1,
+      });
+    },
+  );
+});
+
 describe('loadAllPosts and loadMyPosts', () => {
   async function withPosts(count: number) {
     const w = await world();

@@ -26,7 +26,7 @@ import {
   type Position,
 } from './request_args';
 import { smallest } from './smallest';
-import { childMaps, numberOr, readMap, sizeOf, textOr, writeAll } from './stored_nodes';
+import { childMaps, numberOr, putEntry, readMap, sizeOf, textOr, writeAll } from './stored_nodes';
 import { commentForAnswer, postForAnswer, postOrderFor } from './stored_posts';
 import { profileForAnswer, profilePosition, readProfile } from './stored_profiles';
 
@@ -135,7 +135,8 @@ function mediaArg(post: JsonMap): JsonMap {
     if (typeof order !== 'string' || tryParseDecimalInt(order) === undefined) {
       throw invalidArgument('a media item needs an order');
     }
-    stored[id] = { id, order, url };
+    // An id is outside input: "__proto__" must be stored as a key like any other.
+    putEntry(stored, id, { id, order, url });
   }
   return stored;
 }

@@ -30,6 +30,11 @@ export function childMaps(node: JsonMap): [string, JsonMap][] {
   return children;
 }
 
+/** Sets `key` as an own entry, whatever it is named ("__proto__" included). */
+export function putEntry(map: JsonMap, key: string, value: unknown): void {
+  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 /** Several paths written in one step, so no reader ever sees half of the change. */
 export async function writeAll(database: DatabasePort, writes: JsonMap): Promise<void> {
   if (Object.keys(writes).length > 0) await database.ref().update(writes);
