@@ -22,7 +22,9 @@ import { EmbeddedPrompts } from './embedded_prompts';
 import { EmbeddedFunctions } from './functions/embedded_functions';
 import { removeServerNodesWithProfile } from './triggers/profile_removal';
 import type { BlobStore } from './storage/blob_store';
+import { ClientStorage } from './storage/client_storage';
 import { EmbeddedStorage } from './storage/embedded_storage';
+import { recordLegacyUploaders } from './storage/legacy_uploaders';
 import { createPlatformBlobStore } from './storage/platform_blob_store';
 
 /** What the demo data is written through: the server's own database, storage and accounts. */
@@ -86,7 +88,8 @@ export async function createEmbeddedBackend(
   const now = options.now ?? Date.now;
   const serverDatabase = new EmbeddedDatabase({ store: stores.database, now });
   removeServerNodesWithProfile(serverDatabase);
-  const storage = new EmbeddedStorage(options.blobStore ?? createPlatformBlobStore());
+  const blobs = options.blobStore ?? createPlatformBlobStore();
+  const storage = new EmbeddedStorage(blobs);
   const prompts = new EmbeddedPrompts();
   const auth = new EmbeddedAuth({ store: stores.auth, prompts, now });
   const adminIds = new Set([...settings.adminIds, DEMO_ADMIN_UID]);
@@ -102,6 +105,8 @@ export async function createEmbeddedBackend(
     ]);
   };
   const seed = options.seed ?? ((target: DemoTarget) => seedDemoData(target, { now: now() }));
+  // Before the demo data, whose pictures are the server's own and have no uploader.
+  await recordUploadersOnce(stores.install, blobs, serverDatabase);
   await seedFreshInstall(stores.install, settings, seed, now, {
     database: serverDatabase,
     storage,
@@ -130,7 +135,7 @@ export async function createEmbeddedBackend(
     kind: 'embedded',
     database: new ClientDatabase(serverDatabase, caller),
     functions,
-    storage,
+    storage: new ClientStorage(storage, caller),
     auth,
     googleSignIn: new EmbeddedGoogleSignIn(auth, prompts),
     appleSignIn: new EmbeddedAppleSignIn(auth, prompts),
@@ -148,6 +153,24 @@ export async function createEmbeddedBackend(
       await flush();
     },
   };
+}
+
+const UPLOADERS_RECORDED = 'uploadersRecorded';
+
+// Installs from before uploaders were recorded get them once, from their records.
+async function recordUploadersOnce(
+  install: KeyValueStore,
+  blobs: BlobStore,
+  database: DatabasePort,
+): Promise<void> {
+  if (install.has(UPLOADERS_RECORDED)) return;
+  try {
+    await recordLegacyUploaders(blobs, database);
+    install.setBool(UPLOADERS_RECORDED, true);
+  } catch (error) {
+    // Tried again on the next start; until then those pictures are the administrators'.
+    console.warn('The uploaders of earlier pictures could not be recorded:', error);
+  }
 }
 
 async function seedFreshInstall(

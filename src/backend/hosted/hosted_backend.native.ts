@@ -24,12 +24,13 @@ export async function createHostedBackend(settings: HostedSettings): Promise<Bac
         ...firebaseOptionsOf(settings),
         androidClientId: settings.androidClientId || undefined,
       });
+  const authPort = createHostedAuth(app);
   return {
     kind: 'hosted',
     database: createHostedDatabase(app),
     functions: createHostedFunctions(app),
-    storage: createHostedStorage(app),
-    auth: createHostedAuth(app),
+    storage: createHostedStorage(app, () => authPort.currentAccount()?.uid ?? null),
+    auth: authPort,
     googleSignIn: createGoogleSignIn(settings.androidClientId),
     appleSignIn: createAppleSignIn(),
     messaging: createHostedMessaging(app),

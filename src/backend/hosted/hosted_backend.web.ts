@@ -25,12 +25,13 @@ export async function createHostedBackend(settings: HostedSettings): Promise<Bac
   const auth = getAuth(app);
   // The signed-in account is read at once on start, so wait until the stored one is restored.
   await auth.authStateReady();
+  const authPort = createHostedAuth(auth);
   return {
     kind: 'hosted',
     database: createHostedDatabase(app),
     functions: createHostedFunctions(app),
-    storage: createHostedStorage(app),
-    auth: createHostedAuth(auth),
+    storage: createHostedStorage(app, () => authPort.currentAccount()?.uid ?? null),
+    auth: authPort,
     googleSignIn: createGoogleSignIn(auth),
     appleSignIn: createAppleSignIn(),
     messaging: createHostedMessaging(),

@@ -10,14 +10,21 @@ import {
 } from '@react-native-firebase/storage';
 
 import type { StoragePort } from '../storage_port';
-import { HostedStorage, type StorageSdk, type UploadSource } from './storage_adapter';
+import {
+  HostedStorage,
+  type StorageSdk,
+  type UploadMetadata,
+  type UploadSource,
+} from './storage_adapter';
 
-export function createHostedStorage(app: ReactNativeFirebase.FirebaseApp): StoragePort {
+export function createHostedStorage(
+  app: ReactNativeFirebase.FirebaseApp,
+  currentUid: () => string | null,
+): StoragePort {
   const storage = getStorage(app);
   const at = (name: string) => ref(storage, name);
 
-  const upload = async (name: string, source: UploadSource, contentType?: string) => {
-    const metadata = contentType ? { contentType } : undefined;
+  const upload = async (name: string, source: UploadSource, metadata: UploadMetadata) => {
     switch (source.kind) {
       case 'file':
         await putFile(at(name), source.uri, metadata);
@@ -39,5 +46,5 @@ export function createHostedStorage(app: ReactNativeFirebase.FirebaseApp): Stora
     downloadUrl: (name) => getDownloadURL(at(name)),
     delete: (name) => deleteObject(at(name)),
   };
-  return new HostedStorage(sdk, 'native');
+  return new HostedStorage(sdk, 'native', currentUid);
 }

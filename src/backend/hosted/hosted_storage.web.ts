@@ -9,14 +9,21 @@ import {
 } from 'firebase/storage';
 
 import type { StoragePort } from '../storage_port';
-import { HostedStorage, type StorageSdk, type UploadSource } from './storage_adapter';
+import {
+  HostedStorage,
+  type StorageSdk,
+  type UploadMetadata,
+  type UploadSource,
+} from './storage_adapter';
 
-export function createHostedStorage(app: FirebaseApp): StoragePort {
+export function createHostedStorage(
+  app: FirebaseApp,
+  currentUid: () => string | null,
+): StoragePort {
   const storage = getStorage(app);
   const at = (name: string) => ref(storage, name);
 
-  const upload = async (name: string, source: UploadSource, contentType?: string) => {
-    const metadata = contentType ? { contentType } : undefined;
+  const upload = async (name: string, source: UploadSource, metadata: UploadMetadata) => {
     switch (source.kind) {
       case 'bytes':
         await uploadBytes(at(name), source.bytes, metadata);
@@ -41,5 +48,5 @@ export function createHostedStorage(app: FirebaseApp): StoragePort {
     downloadUrl: (name) => getDownloadURL(at(name)),
     delete: (name) => deleteObject(at(name)),
   };
-  return new HostedStorage(sdk, 'web');
+  return new HostedStorage(sdk, 'web', currentUid);
 }

@@ -34,14 +34,14 @@ function fakeSdk() {
 }
 
 describe('the storage port', () => {
-  test('uploads at the bucket root with the picture’s content type', async () => {
+  test('uploads at the bucket root with the picture’s content type and its uploader', async () => {
     const sdk = fakeSdk();
-    const storage = new HostedStorage(sdk, 'native');
+    const storage = new HostedStorage(sdk, 'native', () => 'ann');
     await storage.put('DogPic-1', { uri: 'file:///p.jpg', mimeType: 'image/jpeg' });
     expect(sdk.upload).toHaveBeenCalledWith(
       'DogPic-1',
       { kind: 'file', uri: 'file:///p.jpg' },
-      'image/jpeg',
+      { contentType: 'image/jpeg', customMetadata: { uploader: 'ann' } },
     );
     await expect(storage.downloadUrl('DogPic-1')).resolves.toBe('https://files/DogPic-1?token=t');
   });
@@ -50,7 +50,7 @@ describe('the storage port', () => {
     'refuses the object name %p, which does not lie at the bucket root',
     async (name) => {
       const sdk = fakeSdk();
-      const storage = new HostedStorage(sdk, 'web');
+      const storage = new HostedStorage(sdk, 'web', () => 'ann');
       await expect(storage.delete(name)).rejects.toBeInstanceOf(StorageError);
       await expect(storage.put(name, { uri: 'blob:x', bytes })).rejects.toBeInstanceOf(
         StorageError,
@@ -60,10 +60,20 @@ describe('the storage port', () => {
     },
   );
 
+  test('nobody signed in uploads nothing', async () => {
+    const sdk = fakeSdk();
+    await expect(
+      new HostedStorage(sdk, 'web', () => null).put('DogPic-1', { uri: 'blob:x', bytes }),
+    ).rejects.toMatchObject({ code: 'unauthenticated' });
+    expect(sdk.upload).not.toHaveBeenCalled();
+  });
+
   test('a picture it cannot read is refused before anything is sent', async () => {
     const sdk = fakeSdk();
     await expect(
-      new HostedStorage(sdk, 'web').put('PostMedia-1', { uri: 'https://elsewhere/p.jpg' }),
+      new HostedStorage(sdk, 'web', () => 'ann').put('PostMedia-1', {
+        uri: 'https://elsewhere/p.jpg',
+      }),
     ).rejects.toMatchObject({ name: 'StorageError', code: 'unknown' });
     expect(sdk.upload).not.toHaveBeenCalled();
   });
@@ -73,7 +83,7 @@ describe('the storage port', () => {
     sdk.delete.mockRejectedValueOnce(
       Object.assign(new Error('No object exists'), { code: 'storage/object-not-found' }),
     );
-    await expect(new HostedStorage(sdk, 'web').delete('Ads-1')).rejects.toMatchObject({
+    await expect(new HostedStorage(sdk, 'web', () => 'ann').delete('Ads-1')).rejects.toMatchObject({
       code: OBJECT_NOT_FOUND,
     });
   });

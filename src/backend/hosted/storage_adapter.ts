@@ -46,9 +46,15 @@ export function checkObjectName(name: string): string {
   return name;
 }
 
+/** What an upload carries besides the bytes: the storage rules check the uploader. */
+export interface UploadMetadata {
+  readonly contentType?: string;
+  readonly customMetadata: { readonly uploader: string };
+}
+
 /** One platform's storage SDK, by object name at the bucket root. */
 export interface StorageSdk {
-  upload(name: string, source: UploadSource, contentType: string | undefined): Promise<void>;
+  upload(name: string, source: UploadSource, metadata: UploadMetadata): Promise<void>;
   downloadUrl(name: string): Promise<string>;
   delete(name: string): Promise<void>;
 }
@@ -65,6 +71,8 @@ export class HostedStorage implements StoragePort {
   constructor(
     private readonly sdk: StorageSdk,
     private readonly platform: StoragePlatform,
+    /** The signed-in account, recorded with each upload as its uploader. */
+    private readonly currentUid: () => string | null,
   ) {}
 
   async put(name: string, file: LocalFile): Promise<void> {
@@ -74,7 +82,13 @@ export class HostedStorage implements StoragePort {
       const scheme = schemeOf(file.uri) ?? 'no';
       throw new StorageError('unknown', `Cannot upload a picture with ${scheme} address here`);
     }
-    await guarded(() => this.sdk.upload(name, source, file.mimeType));
+    const uploader = this.currentUid();
+    if (!uploader) throw new StorageError('unauthenticated', 'Nobody is signed in to upload');
+    const metadata: UploadMetadata = {
+      ...(file.mimeType ? { contentType: file.mimeType } : {}),
+      customMetadata: { uploader },
+    };
+    await guarded(() => this.sdk.upload(name, source, metadata));
   }
 
   async downloadUrl(name: string): Promise<string> {

@@ -31,3 +31,11 @@ test('posts are written by administrators only: everyone else goes through the f
   expect(rules.posts['.write']).toBe('auth.token.admin === true');
   expect(Object.keys(rules.posts).filter((key) => key.startsWith('$'))).toEqual([]);
 });
+
+test('the storage rules record the uploader and let only it or an administrator delete', () => {
+  const storageRules = readFileSync(join(__dirname, '../../../../firebase/storage.rules'), 'utf8');
+  expect(storageRules).toMatch(
+    /allow create: if signedIn\(\) && request\.resource\.metadata\.uploader == request\.auth\.uid;/,
+  );
+  expect(storageRules).toMatch(/allow delete: if isUploader\(\) \|\| isAdmin\(\);/);
+});

@@ -1,9 +1,19 @@
 import type { LocalFile } from '../../storage_port';
 
+/** What is kept with an object besides its bytes, as the hosted storage's custom metadata. */
+export interface ObjectMetadata {
+  /** The account that uploaded it; none for what the server itself stored. */
+  readonly uploader?: string;
+}
+
 /** Where the embedded storage keeps the bytes of its objects, by object name. */
 export interface BlobStore {
-  put(name: string, file: LocalFile): Promise<void>;
+  put(name: string, file: LocalFile, metadata?: ObjectMetadata): Promise<void>;
   has(name: string): Promise<boolean>;
+  /** The object's metadata, or undefined when there is no such object. */
+  metadata(name: string): Promise<ObjectMetadata | undefined>;
+  setMetadata(name: string, metadata: ObjectMetadata): Promise<void>;
+  names(): Promise<string[]>;
   /** Gives false when there was no such object. */
   delete(name: string): Promise<boolean>;
   /** An address an image view can show for the object, or undefined when it is missing. */
@@ -15,20 +25,38 @@ export interface BlobStore {
 export interface StoredBytes {
   readonly bytes: Uint8Array;
   readonly mimeType: string;
+  readonly metadata: ObjectMetadata;
 }
 
 /** Objects in memory, shown as data: addresses (tests, and where nothing may be kept). */
 export class MemoryBlobStore implements BlobStore {
   readonly objects = new Map<string, StoredBytes>();
 
-  async put(name: string, file: LocalFile): Promise<void> {
+  async put(name: string, file: LocalFile, metadata: ObjectMetadata = {}): Promise<void> {
     const bytes = file.bytes ?? bytesOfDataUri(file.uri);
     if (!bytes) throw new Error(`Only bytes or a data: address can be kept in memory: ${file.uri}`);
-    this.objects.set(name, { bytes: bytes.slice(), mimeType: file.mimeType ?? mimeTypeOf(bytes) });
+    this.objects.set(name, {
+      bytes: bytes.slice(),
+      mimeType: file.mimeType ?? mimeTypeOf(bytes),
+      metadata: { ...metadata },
+    });
   }
 
   async has(name: string): Promise<boolean> {
     return this.objects.has(name);
+  }
+
+  async metadata(name: string): Promise<ObjectMetadata | undefined> {
+    return this.objects.get(name)?.metadata;
+  }
+
+  async setMetadata(name: string, metadata: ObjectMetadata): Promise<void> {
+    const stored = this.objects.get(name);
+    if (stored) this.objects.set(name, { ...stored, metadata: { ...metadata } });
+  }
+
+  async names(): Promise<string[]> {
+    return [...this.objects.keys()];
   }
 
   async delete(name: string): Promise<boolean> {

@@ -4,7 +4,7 @@ import {
   type LocalFile,
   type StoragePort,
 } from '../../storage_port';
-import type { BlobStore } from './blob_store';
+import type { BlobStore, ObjectMetadata } from './blob_store';
 import { serveImagesFrom } from './image_uri';
 import { storageUrlOf } from './storage_urls';
 
@@ -13,15 +13,24 @@ export const INVALID_ARGUMENT = 'invalid-argument';
 // Objects lie at the bucket root: a name is one path segment, so it cannot reach outside.
 const BAD_NAME = /[/\\\u0000-\u001f\u007f]/;
 
-/** Object storage on the device; the bytes stay out of the small key-value quota. */
+/**
+ * Object storage on the device, privileged as the server's own access to it is: the
+ * repositories get `ClientStorage`, which checks who may change what.
+ */
 export class EmbeddedStorage implements StoragePort {
   constructor(private readonly blobs: BlobStore) {
     serveImagesFrom(blobs);
   }
 
-  async put(name: string, file: LocalFile): Promise<void> {
+  async put(name: string, file: LocalFile, metadata: ObjectMetadata = {}): Promise<void> {
     checkName(name);
-    await this.blobs.put(name, file);
+    await this.blobs.put(name, file, metadata);
+  }
+
+  /** The object's metadata, or undefined when there is no such object. */
+  async metadata(name: string): Promise<ObjectMetadata | undefined> {
+    checkName(name);
+    return this.blobs.metadata(name);
   }
 
   async downloadUrl(name: string): Promise<string> {

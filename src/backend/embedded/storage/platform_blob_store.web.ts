@@ -1,5 +1,5 @@
 import type { LocalFile } from '../../storage_port';
-import { mimeTypeOf, type BlobStore } from './blob_store';
+import { mimeTypeOf, type BlobStore, type ObjectMetadata } from './blob_store';
 
 const DATABASE = 'snoutora-embedded-storage';
 const OBJECTS = 'objects';
@@ -7,6 +7,8 @@ const OBJECTS = 'objects';
 interface StoredObject {
   readonly bytes: ArrayBuffer;
   readonly mimeType: string;
+  /** Absent on objects stored before uploaders were recorded. */
+  readonly metadata?: ObjectMetadata;
 }
 
 /**
@@ -17,11 +19,12 @@ class IndexedDbBlobStore implements BlobStore {
   private database: Promise<IDBDatabase> | null = null;
   private readonly urls = new Map<string, string>();
 
-  async put(name: string, file: LocalFile): Promise<void> {
+  async put(name: string, file: LocalFile, metadata: ObjectMetadata = {}): Promise<void> {
     const bytes = file.bytes ?? new Uint8Array(await (await fetch(file.uri)).arrayBuffer());
     const stored: StoredObject = {
       bytes: bytes.slice().buffer,
       mimeType: file.mimeType ?? mimeTypeOf(bytes),
+      metadata: { ...metadata },
     };
     await this.request('readwrite', (objects) => objects.put(stored, name));
     this.forget(name);
@@ -29,6 +32,29 @@ class IndexedDbBlobStore implements BlobStore {
 
   async has(name: string): Promise<boolean> {
     return (await this.request('readonly', (objects) => objects.getKey(name))) !== undefined;
+  }
+
+  async metadata(name: string): Promise<ObjectMetadata | undefined> {
+    const stored = await this.stored(name);
+    return stored && (stored.metadata ?? {});
+  }
+
+  async setMetadata(name: string, metadata: ObjectMetadata): Promise<void> {
+    const stored = await this.stored(name);
+    if (!stored) return;
+    const next: StoredObject = { ...stored, metadata: { ...metadata } };
+    await this.request('readwrite', (objects) => objects.put(next, name));
+  }
+
+  async names(): Promise<string[]> {
+    const keys = await this.request('readonly', (objects) => objects.getAllKeys());
+    return keys.map(String);
+  }
+
+  private stored(name: string): Promise<StoredObject | undefined> {
+    return this.request('readonly', (objects) => objects.get(name)) as Promise<
+      StoredObject | undefined
+    >;
   }
 
   async delete(name: string): Promise<boolean> {
@@ -41,9 +67,7 @@ class IndexedDbBlobStore implements BlobStore {
   async displayUri(name: string): Promise<string | undefined> {
     const known = this.urls.get(name);
     if (known) return known;
-    const stored = (await this.request('readonly', (objects) => objects.get(name))) as
-      | StoredObject
-      | undefined;
+    const stored = await this.stored(name);
     if (!stored) return undefined;
     const url = URL.createObjectURL(new Blob([stored.bytes], { type: stored.mimeType }));
     this.urls.set(name, url);
