@@ -71,6 +71,15 @@ export interface IDataRepository {
   getProfileById(id: string): Promise<Profile | undefined>;
   loadProfileById(id: string): Promise<Profile | undefined>;
   saveProfile(profile: Profile): Promise<Profile>;
+  /** Writes only the position keys of users/<id>, with the last-active time now. */
+  saveProfilePosition(
+    profileId: string,
+    latitude: number,
+    longitude: number,
+    address: string,
+  ): Promise<void>;
+  /** An administrator's visibility switch: writes "isShowSnoutora" alone. */
+  saveProfileEnabled(profileId: string, isEnabled: boolean): Promise<void>;
   getAllUsers(latitude: number, longitude: number): Promise<Profile[]>;
   deleteAllDataForProfile(profileId: string): Promise<void>;
 
@@ -191,6 +200,36 @@ export class DataRepository implements IDataRepository {
     await node.update(profile.toJson());
     this.profileCache.set(profile.id, profile);
     return profile;
+  }
+
+  async saveProfilePosition(
+    profileId: string,
+    latitude: number,
+    longitude: number,
+    address: string,
+  ): Promise<void> {
+    const id = segment(profileId, 'profile id');
+    // Only these keys: the rest of the record may have changed elsewhere since it was read,
+    // and the enabled flag belongs to the administrators.
+    const lastActiveTimestamp = nowMs();
+    await this.root
+      .child(`users/${id}`)
+      .update({ latitude, longitude, address, lastActiveTimestamp });
+    const cached = this.profileCache.get(id);
+    if (cached !== undefined) {
+      this.profileCache.set(
+        id,
+        cached.withStored({ latitude, longitude, address, lastActiveTimestamp }),
+      );
+    }
+  }
+
+  async saveProfileEnabled(profileId: string, isEnabled: boolean): Promise<void> {
+    const id = segment(profileId, 'profile id');
+    // An administrator's switch is not the owner being active.
+    await this.root.child(`users/${id}`).update({ isShowSnoutora: isEnabled });
+    const cached = this.profileCache.get(id);
+    if (cached !== undefined) this.profileCache.set(id, cached.withStored({ isEnabled }));
   }
 
   async getAllUsers(latitude: number, longitude: number): Promise<Profile[]> {

@@ -221,3 +221,29 @@ describe('SettingsRepository', () => {
     ]);
   });
 });
+
+describe('saveMatchFilter', () => {
+  test('writes the given filter keys only and leaves every other preference as stored', async () => {
+    const { store, repository } = await openRepository();
+    repository.latitude = 45.5;
+    repository.timesMatching = 7;
+    repository.didInvite = true;
+    repository.gender = 'Female';
+
+    repository.saveMatchFilter({ petType: 'cat', distance: 50, distanceUnits: 'miles' });
+
+    expect(repository.petType).toBe('cat');
+    expect(repository.distanceUnits).toBe('miles');
+    expect(repository.distance).toBeCloseTo(50 * 1.609344, 9);
+    expect([repository.gender, repository.latitude, repository.timesMatching]).toEqual([
+      'Female',
+      45.5,
+      7,
+    ]);
+    expect(repository.didInvite).toBe(true);
+    // Keys it was not given are not written, not even with their defaults.
+    for (const key of ['settings_userageMinValue', 'settings_dogGenderValue', 'fcmToken']) {
+      expect(store.getJson(key)).toBeUndefined();
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import { KeyValueStore, type JsonValue } from '../platform/key_value_store';
-import { Settings } from './models/settings';
+import { Settings, type SettingsChanges } from './models/settings';
 
 /** The preference keys, for the page controllers that read the store directly too. */
 export const PreferenceKeys = {
@@ -84,6 +84,8 @@ export interface ISettingsRepository {
   set timesLiked(value: number);
   loadSettings(): Settings;
   saveSettings(settings: Settings): void;
+  /** Writes only the given match-filter preferences; every other one stays as stored. */
+  saveMatchFilter(changes: SettingsChanges): void;
   /** Removes every preference. */
   clear(): Promise<void>;
 }
@@ -311,6 +313,26 @@ export class SettingsRepository implements ISettingsRepository {
     storage.setNumber(PreferenceKeys.distance, settings.distance);
     storage.setNumber(PreferenceKeys.placeDistance, settings.placeDistance);
     storage.setText(PreferenceKeys.distanceUnits, settings.distanceUnits);
+  }
+
+  saveMatchFilter(changes: SettingsChanges): void {
+    const storage = this.storage;
+    const texts = [
+      [PreferenceKeys.gender, changes.gender],
+      [PreferenceKeys.petGender, changes.petGender],
+      [PreferenceKeys.petSize, changes.petSize],
+      [PreferenceKeys.petType, changes.petType],
+      [PreferenceKeys.distanceUnits, changes.distanceUnits],
+    ] as const;
+    const numbers = [
+      [PreferenceKeys.maxAge, changes.ageMax],
+      [PreferenceKeys.minAge, changes.ageMin],
+      [PreferenceKeys.petMaxAge, changes.petAgeMax],
+      [PreferenceKeys.petMinAge, changes.petAgeMin],
+      [PreferenceKeys.distance, changes.distance],
+    ] as const;
+    for (const [key, value] of texts) if (value !== undefined) storage.setText(key, value);
+    for (const [key, value] of numbers) if (value !== undefined) storage.setNumber(key, value);
   }
 
   async clear(): Promise<void> {

@@ -351,6 +351,21 @@ export class Profile extends Equatable {
     });
   }
 
+  /**
+   * A copy with values that were written as they are, the last-active time included:
+   * unlike `copyWith`, it stamps nothing, so it mirrors a partial write exactly.
+   */
+  withStored(
+    values: Partial<
+      Pick<
+        ProfileFields,
+        'latitude' | 'longitude' | 'address' | 'isEnabled' | 'lastActiveTimestamp'
+      >
+    >,
+  ): Profile {
+    return new Profile({ ...this, ...values });
+  }
+
   /** The first record of a newly signed-in account; the account's photo is not taken. */
   static fromUser(user: User): Profile {
     return new Profile({
