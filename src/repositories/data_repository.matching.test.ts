@@ -4,7 +4,7 @@ import {
   WatchedDatabase,
   storedProfile,
 } from './data/data_fakes.testing';
-import { DataRepository, type MatchSearch } from './data_repository';
+import { DataRepository, MissingLimitsError, type MatchSearch } from './data_repository';
 
 function setUp() {
   const functions = new FakeFunctions();
@@ -149,8 +149,19 @@ describe('getLimitsForProfile', () => {
     expect(functions.callsOf('getProfileLimits')).toEqual([{ profileId: 'ann', date }]);
   });
 
+  test.each([null, undefined])(
+    'an answer of nothing (%p) is a failure, not limits used up',
+    async (answer) => {
+      const { functions, repository } = setUp();
+      functions.answer('getProfileLimits', answer);
+
+      await expect(repository.getLimitsForProfile('ann')).rejects.toBeInstanceOf(
+        MissingLimitsError,
+      );
+    },
+  );
+
   test.each([
-    ['nothing', null, { superlikes: 0, swipes: 0 }],
     ['an empty map (the full allowance)', {}, { superlikes: 10, swipes: 150 }],
     ['both counts', { superlikes: 3, swipes: 7 }, { superlikes: 3, swipes: 7 }],
   ])('an answer of %s', async (_name, answer, expected) => {

@@ -58,6 +58,14 @@ export interface MatchSearch {
   readonly maxDistance: number;
 }
 
+/** The limits request came back without an answer. */
+export class MissingLimitsError extends Error {
+  constructor() {
+    super('The daily limits answer is missing');
+    this.name = 'MissingLimitsError';
+  }
+}
+
 /** The page size the feed asks for. */
 export const POSTS_PAGE_SIZE = 10;
 
@@ -276,7 +284,9 @@ export class DataRepository implements IDataRepository {
   async getLimitsForProfile(profileId: string): Promise<ProfileLimits> {
     const date = formatDate(new Date(), LIMITS_DATE_PATTERN);
     const answer = await this.functions.call('getProfileLimits', { profileId, date });
-    if (isNothing(answer)) return new ProfileLimits({ superlikes: 0, swipes: 0 });
+    // No answer says nothing about the limits; reading it as "all used up" would send the
+    // user to a wait of twelve hours for a failed request.
+    if (isNothing(answer)) throw new MissingLimitsError();
     return ProfileLimits.fromJson(requireMap(answer, 'limits answer'));
   }
 
