@@ -9,7 +9,7 @@ module.exports = {
     '\\.[cm]?[jt]sx?$': 'babel-jest',
   },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|firebase|@firebase|lottie-react-native|@lottiefiles|@shopify|date-fns|libphonenumber-js|i18n-js|obscenity))',
+    '/node_modules/(?!(.pnpm|@noble|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|firebase|@firebase|lottie-react-native|@lottiefiles|@shopify|date-fns|libphonenumber-js|i18n-js|obscenity))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs', 'cjs'],

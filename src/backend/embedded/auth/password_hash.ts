@@ -1,15 +1,7 @@
+import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { getRandomBytes } from 'expo-crypto';
-
-import {
-  compressBlock,
-  finish,
-  initialState,
-  SHA256_BLOCK_BYTES,
-  SHA256_BYTES,
-  sha256,
-  toHex,
-  utf8Bytes,
-} from './sha256';
 
 /** A stored password: never the password itself, only a salted, iterated hash of it. */
 export interface PasswordHash {
@@ -21,6 +13,7 @@ export interface PasswordHash {
 
 const ALGORITHM = 'PBKDF2-HMAC-SHA256';
 const SALT_BYTES = 16;
+const HASH_BYTES = 32;
 
 interface SubtleLike {
   importKey(...args: unknown[]): Promise<unknown>;
@@ -32,29 +25,37 @@ function webCrypto(): SubtleLike | undefined {
   return typeof subtle?.deriveBits === 'function' ? subtle : undefined;
 }
 
-// Browsers derive natively and can afford many rounds; phones run the rounds in script,
-// where this many still keep a sign-in near a second. Each hash keeps its own count.
-export const PASSWORD_ITERATIONS = webCrypto() ? 100_000 : 10_000;
+/** Rounds where the platform derives natively (browsers). */
+export const NATIVE_ITERATIONS = 100_000;
+/**
+ * Rounds where the derive runs in script (phones): about a second of sign-in on an
+ * interpreter, as `npm run bench` measures. Hashes made with fewer (10,000 before) keep
+ * their own count and still verify.
+ */
+export const SCRIPT_ITERATIONS = 20_000;
+
+export const PASSWORD_ITERATIONS = webCrypto() ? NATIVE_ITERATIONS : SCRIPT_ITERATIONS;
 
 export async function hashPassword(
   password: string,
   iterations = PASSWORD_ITERATIONS,
 ): Promise<PasswordHash> {
   const salt = getRandomBytes(SALT_BYTES);
-  const derived = await derive(utf8Bytes(password), salt, iterations);
-  return { algorithm: ALGORITHM, iterations, salt: toHex(salt), hash: toHex(derived) };
+  const derived = await derive(utf8ToBytes(password), salt, iterations);
+  return { algorithm: ALGORITHM, iterations, salt: bytesToHex(salt), hash: bytesToHex(derived) };
 }
 
 export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
   if (
     stored.algorithm !== ALGORITHM ||
     !Number.isInteger(stored.iterations) ||
-    stored.iterations < 1
+    stored.iterations < 1 ||
+    !/^([0-9a-f]{2})+$/.test(stored.salt)
   ) {
     return false;
   }
-  const derived = await derive(utf8Bytes(password), fromHex(stored.salt), stored.iterations);
-  return constantTimeEqual(toHex(derived), stored.hash);
+  const derived = await derive(utf8ToBytes(password), hexToBytes(stored.salt), stored.iterations);
+  return constantTimeEqual(bytesToHex(derived), stored.hash);
 }
 
 async function derive(
@@ -63,77 +64,23 @@ async function derive(
   iterations: number,
 ): Promise<Uint8Array> {
   const subtle = webCrypto();
-  if (!subtle) return pbkdf2Sha256(password, salt, iterations);
+  if (!subtle) return deriveInScript(password, salt, iterations);
   const key = await subtle.importKey('raw', password, 'PBKDF2', false, ['deriveBits']);
   const bits = await subtle.deriveBits(
     { name: 'PBKDF2', hash: 'SHA-256', salt, iterations },
     key,
-    SHA256_BYTES * 8,
+    HASH_BYTES * 8,
   );
   return new Uint8Array(bits);
 }
 
-/** PBKDF2 (RFC 8018) with HMAC-SHA256, one 32-byte block, in script. */
-export function pbkdf2Sha256(
+/** PBKDF2-HMAC-SHA256 in script; it yields now and then, so a long derive never freezes the screen. */
+export function deriveInScript(
   password: Uint8Array,
   salt: Uint8Array,
   iterations: number,
-): Uint8Array {
-  const key = new Uint8Array(SHA256_BLOCK_BYTES);
-  key.set(password.length > SHA256_BLOCK_BYTES ? sha256(password) : password);
-  // The keyed inner and outer states are made once; each round then costs two blocks.
-  const inner = initialState();
-  const outer = initialState();
-  compressBlock(
-    inner,
-    key.map((byte) => byte ^ 0x36),
-    0,
-  );
-  compressBlock(
-    outer,
-    key.map((byte) => byte ^ 0x5c),
-    0,
-  );
-
-  const first = new Uint8Array(salt.length + 4);
-  first.set(salt);
-  first[salt.length + 3] = 1; // block index 1, big-endian
-  const innerHash = finish(inner.slice(), first, SHA256_BLOCK_BYTES);
-  const u = finish(outer.slice(), innerHash, SHA256_BLOCK_BYTES);
-  const result = u.slice();
-
-  // A round hashes 32 bytes after a 64-byte key block: one padded block, laid out once.
-  const block = new Uint8Array(SHA256_BLOCK_BYTES);
-  block[SHA256_BYTES] = 0x80;
-  block[62] = 0x03; // (64 + 32) * 8 bits = 0x300
-  const state = new Uint32Array(8);
-  for (let round = 1; round < iterations; round++) {
-    block.set(u);
-    state.set(inner);
-    compressBlock(state, block, 0);
-    writeState(state, block);
-    state.set(outer);
-    compressBlock(state, block, 0);
-    writeState(state, u);
-    for (let j = 0; j < SHA256_BYTES; j++) result[j] ^= u[j];
-  }
-  return result;
-}
-
-function writeState(state: Uint32Array, out: Uint8Array): void {
-  for (let i = 0; i < 8; i++) {
-    const word = state[i];
-    out[i * 4] = word >>> 24;
-    out[i * 4 + 1] = (word >>> 16) & 0xff;
-    out[i * 4 + 2] = (word >>> 8) & 0xff;
-    out[i * 4 + 3] = word & 0xff;
-  }
-}
-
-function fromHex(hex: string): Uint8Array {
-  const bytes = new Uint8Array(hex.length >> 1);
-  for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
-  return bytes;
+): Promise<Uint8Array> {
+  return pbkdf2Async(sha256, password, salt, { c: iterations, dkLen: HASH_BYTES });
 }
 
 function constantTimeEqual(a: string, b: string): boolean {
