@@ -1,5 +1,5 @@
 import { main } from './src/app/main_production';
-import { installDiagnostics } from './src/platform/diagnostics';
+import { installDiagnostics } from './src/app/diagnostics/diagnostics';
 
 installDiagnostics();
 main();

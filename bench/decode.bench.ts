@@ -6,8 +6,8 @@ import { decodeInBackground as decodeInBrowser } from '../src/platform/backgroun
 import { type Decoder, type SliceScheduler, runSlicedTask } from '../src/platform/sliced_task';
 import { decodeMatches } from '../src/repositories/data/match_decoders';
 import { decodePosts } from '../src/repositories/data/post_decoders';
-import type { JsonMap } from '../src/repositories/models/stored_values';
-import { generatedProfile as storedProfile } from '../src/platform/diagnostics_match_answer';
+import type { JsonMap } from '../src/platform/stored_values';
+import { generatedProfile as storedProfile } from '../src/app/diagnostics/diagnostics_match_answer';
 
 const ROWS = 2_000;
 const RUNS = 15;

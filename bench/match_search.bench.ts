@@ -6,7 +6,7 @@ import { EmbeddedDatabase } from '../src/backend/embedded/database/embedded_data
 import { SeededRandom } from '../src/backend/embedded/demo/seeded_random';
 import { EmbeddedFunctions } from '../src/backend/embedded/functions/embedded_functions';
 import { offsetPosition } from '../src/backend/embedded/functions/geo';
-import type { JsonMap } from '../src/repositories/models/stored_values';
+import type { JsonMap } from '../src/platform/stored_values';
 
 const HOME = { latitude: 43.666521, longitude: -79.429564 };
 const SIZES = [1_000, 10_000] as const;

@@ -1,9 +1,6 @@
-/** A picture on the device: its local address (file://, blob:, data:) and, where already read, its bytes. */
-export interface LocalFile {
-  uri: string;
-  bytes?: Uint8Array;
-  mimeType?: string;
-}
+import type { LocalFile } from '../platform/local_file';
+
+export type { LocalFile };
 
 /** Object storage: every object lies at the bucket root, named by the caller. */
 export interface StoragePort {

@@ -4,6 +4,9 @@ export enum SmsCodeValidationError {
   invalid = 'invalid',
 }
 
+/** The boxes of the one-time-code page. */
+export const OTP_CODE_LENGTH = 6;
+
 // Any code of two characters or more; the code page itself asks for six boxes.
 const MIN_LENGTH = 2;
 

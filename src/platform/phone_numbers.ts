@@ -6,6 +6,18 @@ import {
   type CountryCode,
 } from 'libphonenumber-js/max';
 
+/** A telephone number as the input holds it. */
+export interface PhoneNumberValue {
+  readonly phoneNumber?: string;
+  /** With its plus sign, e.g. "+1". */
+  readonly dialCode?: string;
+  /** Two-letter ISO 3166 region code. */
+  readonly isoCode?: string;
+}
+
+/** The longest number the E.164 form allows. */
+export const MAX_PHONE_DIGITS = 15;
+
 /** Telephone-number parsing for a chosen region. */
 export interface PhoneNumberService {
   /** Whether the digits are a valid number of that very region (not merely of its calling code). */

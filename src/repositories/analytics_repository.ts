@@ -3,7 +3,7 @@ import { loadBackendSettings } from '../backend/backend_settings';
 import type { DatabasePort, DatabaseReference } from '../backend/database_port';
 import { readDeviceInfo, type DeviceInfo } from '../platform/device_info';
 import { Event } from './models/event';
-import { type JsonMap, newUuid, nowMs } from './models/stored_values';
+import { type JsonMap, newUuid, nowMs } from '../platform/stored_values';
 
 export interface IAnalyticsRepository {
   /** Set from the user's placemark; every later event carries them. */

@@ -30,7 +30,7 @@ import { Post } from './models/post';
 import { PostComment } from './models/post_comment';
 import type { Profile } from './models/profile';
 import { ProfileLimits } from './models/profile_limits';
-import { type JsonMap, formatDate, nowMs, requireBool } from './models/stored_values';
+import { type JsonMap, formatDate, nowMs, requireBool } from '../platform/stored_values';
 import { SystemMessage } from './models/system_message';
 
 export { InvalidIdError } from './data/node_paths';

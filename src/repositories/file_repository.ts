@@ -1,5 +1,5 @@
 import type { LocalFile, StoragePort } from '../backend/storage_port';
-import { newUuid } from './models/stored_values';
+import { newUuid } from '../platform/stored_values';
 
 /** The kind of an upload; each value is the object-name prefix of its pictures. */
 export enum FileStorageBucket {

@@ -7,7 +7,7 @@ import type {
 } from '../platform/location/location_device';
 import { GeoLocation } from './models/geo_location';
 import { GeoPlacemark } from './models/geo_placemark';
-import { nowMs } from './models/stored_values';
+import { nowMs } from '../platform/stored_values';
 
 // The two location failures are raised as these texts themselves, which the pages show.
 export const LOCATION_SERVICES_DISABLED = 'Location services are disabled.';

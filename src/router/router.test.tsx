@@ -9,6 +9,7 @@ import { BadgesPage } from '../pages/badges/view/badges_page';
 import { HomePage } from '../pages/home/view/home_page';
 import { ProfileInfoPage } from '../pages/profile_info/view/profile_info_page';
 import { UpdateLocationPage } from '../pages/update_location/view/update_location_page';
+import { homeTabPages } from './home_tab_pages';
 import { AppRouter, appRouteEntries, pageBuilders, routeTable } from './router';
 import * as routes from './router.gr';
 
@@ -99,7 +100,7 @@ describe('the page map', () => {
   test('builds a page from its record, field by field', () => {
     const page = build(new routes.HomeRoute({ profile }));
     expect(page.type).toBe(HomePage);
-    expect(page.props).toEqual({ profile });
+    expect(page.props).toEqual({ profile, tabPages: homeTabPages });
   });
 
   test('a route without its optional fields gives the page all of them as absent', () => {

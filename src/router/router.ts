@@ -40,6 +40,7 @@ import { UsersPage } from '../pages/users/view/users_page';
 import { requireArgs, type PageRouteInfo } from '../platform/router/page_route';
 import { StackRouter, type RouteEntry } from '../platform/router/stack_router';
 import type { Transition } from '../platform/router/transitions';
+import { homeTabPages } from './home_tab_pages';
 import * as r from './router.gr';
 
 /** One row of the route table: the route's name, its path and how its page enters. */
@@ -159,7 +160,10 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
     (a) => ({ profile: a.profile }),
   ),
   [r.SignUpRoute.routeName]: constant(SignUpPage),
-  [r.HomeRoute.routeName]: withArgs(r.HomeRouteArgs, HomePage, (a) => ({ profile: a.profile })),
+  [r.HomeRoute.routeName]: withArgs(r.HomeRouteArgs, HomePage, (a) => ({
+    profile: a.profile,
+    tabPages: homeTabPages,
+  })),
   [r.ProfileInfoRoute.routeName]: withArgs(r.ProfileInfoRouteArgs, ProfileInfoPage, (a) => ({
     myProfile: a.myProfile,
     otherProfile: a.otherProfile,

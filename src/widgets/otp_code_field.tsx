@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../common/theme/app_theme';
-import { useControllerText, type TextFieldController } from './text_field_controller';
-
-export const OTP_CODE_LENGTH = 6;
+import type { TextFieldController } from '../platform/text_field_controller';
+import { useControllerText } from './use_controller_text';
+import { OTP_CODE_LENGTH } from '../form_inputs/sms_code';
 
 const CELL_WIDTH = 40;
 const CELL_HEIGHT = 44;

@@ -2,30 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../common/theme/app_theme';
-import { isValidNumberForRegion } from '../platform/phone_numbers';
+import {
+  isValidNumberForRegion,
+  MAX_PHONE_DIGITS,
+  type PhoneNumberValue,
+} from '../platform/phone_numbers';
 import {
   CountryPickerButton,
   CountryPickerSheet,
   countryFor,
   type Country,
 } from './country_picker';
-import {
-  useControllerText,
-  type FocusNode,
-  type TextFieldController,
-} from './text_field_controller';
-
-/** A telephone number as the input holds it. */
-export interface PhoneNumberValue {
-  readonly phoneNumber?: string;
-  /** With its plus sign, e.g. "+1". */
-  readonly dialCode?: string;
-  /** Two-letter ISO 3166 region code. */
-  readonly isoCode?: string;
-}
-
-/** The longest number the E.164 form allows. */
-export const MAX_PHONE_DIGITS = 15;
+import type { FocusNode, TextFieldController } from '../platform/text_field_controller';
+import { useControllerText } from './use_controller_text';
 
 const onlyDigits = (text: string) => text.replace(/\D/g, '').slice(0, MAX_PHONE_DIGITS);
 

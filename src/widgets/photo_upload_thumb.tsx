@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { toBase64 } from '../backend/embedded/storage/blob_store';
-import { useImageUri } from '../backend/embedded/storage/image_uri';
+import { useImageUri } from './use_image_uri';
 import { Assets } from '../common/assets/assets.gen';
 import type { PhotoUpload } from '../common/models/photo_upload';
 import { AppColors, argb } from '../common/theme/app_theme';
+import { toBase64 } from '../platform/base64';
 import { FailureIndicator } from './failure_indicator';
 import { LoadingIndicator } from './loading_indicator';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { LocalFile } from '../backend/storage_port';
+import type { LocalFile } from '../platform/local_file';
 import { useTranslations } from '../common/localizations/strings.g';
 import type { PhotoUpload } from '../common/models/photo_upload';
 import { AppColors } from '../common/theme/app_theme';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useImageUri } from '../backend/embedded/storage/image_uri';
+import { useImageUri } from './use_image_uri';
 import { Assets } from '../common/assets/assets.gen';
 import { AppColors } from '../common/theme/app_theme';
 import { LoadingIndicator } from './loading_indicator';

@@ -1,5 +1,7 @@
-import type { LocalFile } from '../../backend/storage_port';
-import { FakeFileRepository, picture, settle } from './onboarding_fakes.testing';
+import type { LocalFile } from '../../platform/local_file';
+import { FakeFileRepository } from '../../testing/fake_file_repository';
+import { picture } from '../../testing/fixtures';
+import { settle } from '../../testing/settle';
 import { OnboardingPhotosCubit, PHOTO_SLOT_COUNT } from './onboarding_photos_cubit';
 
 jest.mock('../../platform/multi_image_picker/local_file_bytes', () => ({
@@ -48,7 +50,7 @@ const ids = () => cubit.photos.map((slot) => slot.id);
 
 async function fill(position: number, name: string) {
   const upload = cubit.photoSelected(picture(name), position);
-  await settle();
+  await settle(1);
   files.finishNext();
   await upload;
 }
@@ -64,7 +66,7 @@ test('six free slots with orders 0 to 5 and their own ids', () => {
 
 test('an upload marks the slot loading with the picked bytes, then gives it the address', async () => {
   const upload = cubit.photoSelected(picture('a'), 2);
-  await settle();
+  await settle(1);
   const loading = cubit.photos[2];
   expect([loading.isLoading, loading.isPlaceholder, text(loading.image)]).toEqual([
     true,
@@ -92,16 +94,16 @@ test('an upload marks the slot loading with the picked bytes, then gives it the 
 test('three pictures picked while five slots are free fill the leftmost free ones, one after another', async () => {
   await fill(1, 'first');
   const all = cubit.multiplePhotosSelected([picture('x'), picture('y'), picture('z')]);
-  await settle();
+  await settle(1);
   expect(files.pending).toHaveLength(1);
   expect(cubit.photos.map((s) => s.isLoading)).toEqual([true, false, false, false, false, false]);
 
   files.finishNext();
-  await settle();
+  await settle(1);
   expect(files.pending).toHaveLength(1);
   expect(cubit.photos[2].isLoading).toBe(true);
   files.finishNext();
-  await settle();
+  await settle(1);
   files.finishNext();
   await all;
 
@@ -118,7 +120,7 @@ test('three pictures picked while five slots are free fill the leftmost free one
 test('pictures beyond the free slots are dropped', async () => {
   for (let i = 0; i < 5; i++) await fill(i, `p${i}`);
   const all = cubit.multiplePhotosSelected([picture('x'), picture('y')]);
-  await settle();
+  await settle(1);
   files.finishNext();
   await all;
   expect(files.uploaded).toHaveLength(6);
@@ -128,7 +130,7 @@ test('pictures beyond the free slots are dropped', async () => {
 test('replacing a photo keeps its address while loading and takes the new one at the end', async () => {
   await fill(0, 'old');
   const upload = cubit.photoSelected(picture('new'), 0);
-  await settle();
+  await settle(1);
   expect([cubit.photos[0].isLoading, cubit.photos[0].isPlaceholder, cubit.photos[0].url]).toEqual([
     true,
     false,
@@ -142,7 +144,7 @@ test('replacing a photo keeps its address while loading and takes the new one at
 test('a failed replacement shows the saved photo again, not the unsaved picture', async () => {
   await fill(0, 'saved');
   const upload = cubit.photoSelected(picture('unsaved'), 0);
-  await settle();
+  await settle(1);
   files.failNext('Upload failed');
   await upload;
 
@@ -158,7 +160,7 @@ test('a failed replacement shows the saved photo again, not the unsaved picture'
 
 test('a failed upload into a free slot leaves it free, with the picked bytes', async () => {
   const upload = cubit.photoSelected(picture('a'), 3);
-  await settle();
+  await settle(1);
   files.failNext('No network');
   await upload;
   const slot = cubit.photos[3];
@@ -217,7 +219,7 @@ test.each([
 test('an upload finishing after a reorder reaches the slot that started it', async () => {
   await fill(0, 'keep');
   const upload = cubit.photoSelected(picture('late'), 2);
-  await settle();
+  await settle(1);
   const uploading = cubit.photos[2].id;
   cubit.swapPhotosAt(2, 0);
   files.finishNext();
@@ -231,11 +233,11 @@ test('an upload finishing after a reorder reaches the slot that started it', asy
 
 test('an upload ending after the step was closed changes nothing', async () => {
   const upload = cubit.photoSelected(picture('a'), 0);
-  await settle();
+  await settle(1);
   const refreshes = cubit.state.refreshes;
   await cubit.close();
   files.finishNext();
-  await settle();
+  await settle(1);
   expect(cubit.photos[0].isLoading).toBe(true);
   expect(cubit.state.refreshes).toBe(refreshes);
   void upload;

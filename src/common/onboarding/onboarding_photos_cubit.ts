@@ -1,7 +1,7 @@
-import type { LocalFile } from '../../backend/storage_port';
+import type { LocalFile } from '../../platform/local_file';
 import { Cubit } from '../../platform/cubit';
 import { readLocalFileBytes } from '../../platform/multi_image_picker/local_file_bytes';
-import { newUuid } from '../../repositories/models/stored_values';
+import { newUuid } from '../../platform/stored_values';
 import { failureText } from '../failure_text';
 import { PhotoUpload } from '../models/photo_upload';
 import { NotificationsProvider, type NotificationSource } from '../notifications_provider';

@@ -1,7 +1,8 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ClearButton } from '../../widgets/clear_button';
-import { useControllerText, type TextFieldController } from '../../widgets/text_field_controller';
+import type { TextFieldController } from '../../platform/text_field_controller';
+import { useControllerText } from '../../widgets/use_controller_text';
 import { AppColors } from '../theme/app_theme';
 
 /**

@@ -1,6 +1,5 @@
 import * as Application from 'expo-application';
 
-import { loadBackendSettings } from '../../backend/backend_settings';
 import { lookUpStoreListing, type StoreListing } from './store_lookup';
 import { VersionStatus } from './version_status';
 
@@ -40,8 +39,3 @@ export class StoreListingChecker implements StoreVersionChecker {
 export const noStoreCheck: StoreVersionChecker = {
   getVersionStatus: async () => undefined,
 };
-
-export function createStoreVersionChecker(): StoreVersionChecker {
-  const embedded = loadBackendSettings().backendOptions === null;
-  return embedded ? noStoreCheck : new StoreListingChecker();
-}

@@ -1,5 +1,5 @@
 import type { DataSnapshot } from '../../backend/database_port';
-import { StoredValueError } from '../models/stored_values';
+import { StoredValueError } from '../../platform/stored_values';
 import { DataSnapshotJson } from './data_snapshot_json';
 
 const snapshot = (value: unknown): DataSnapshot => ({

@@ -1,5 +1,5 @@
 import type { DataSnapshot } from '../../backend/database_port';
-import { type JsonMap, StoredValueError, asJsonMap } from '../models/stored_values';
+import { type JsonMap, StoredValueError, asJsonMap } from '../../platform/stored_values';
 
 /**
  * The value of a database read as a text-keyed map of plain values. Encoding

@@ -1,6 +1,6 @@
 import type { DecodeSteps } from '../../platform/background_decode';
 import { AdsConfig } from '../models/ads_config';
-import { isJsonMap, newUuid } from '../models/stored_values';
+import { isJsonMap, newUuid } from '../../platform/stored_values';
 import { reencode, requireMap } from './json_rows';
 
 const DEFAULT_FREQUENCY = 20;

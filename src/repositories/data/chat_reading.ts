@@ -4,7 +4,7 @@ import { ChatResponse } from '../models/chat_response';
 import { DirectChat } from '../models/direct_chat';
 import { Message } from '../models/message';
 import { Profile } from '../models/profile';
-import { type JsonMap, optionalText } from '../models/stored_values';
+import { type JsonMap, optionalText } from '../../platform/stored_values';
 import { logRowFailure, reencode, requireList, requireMap } from './json_rows';
 
 interface ChatRow {

@@ -9,7 +9,7 @@ import type {
 import { EmbeddedDatabase } from '../../backend/embedded/database/embedded_database';
 import type { FunctionsPort } from '../../backend/functions_port';
 import type { IFileRepository } from '../file_repository';
-import type { JsonMap } from '../models/stored_values';
+import type { JsonMap } from '../../platform/stored_values';
 
 export interface Call {
   readonly name: string;

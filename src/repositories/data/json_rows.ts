@@ -1,5 +1,5 @@
 import type { DecodeSteps } from '../../platform/background_decode';
-import { type JsonMap, StoredValueError, isJsonMap } from '../models/stored_values';
+import { type JsonMap, StoredValueError, isJsonMap } from '../../platform/stored_values';
 
 /**
  * The value encoded as JSON text and decoded again: plain maps with text keys and plain lists.

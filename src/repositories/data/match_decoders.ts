@@ -1,7 +1,7 @@
 import type { DecodeSteps } from '../../platform/background_decode';
 import { MatchInfo } from '../models/match_info';
 import { Profile, ProfileOnboardingStage } from '../models/profile';
-import { isJsonMap } from '../models/stored_values';
+import { isJsonMap } from '../../platform/stored_values';
 import { readRowsSkipping, reencode, requireMap } from './json_rows';
 
 /** The "findMatchesForChats" answer: the readable profiles whose first run is complete, in order. */

@@ -3,7 +3,7 @@ import type { FunctionsPort } from '../../backend/functions_port';
 import type { IFileRepository } from '../file_repository';
 import { Post } from '../models/post';
 import type { Profile } from '../models/profile';
-import { isJsonMap } from '../models/stored_values';
+import { isJsonMap } from '../../platform/stored_values';
 import { segment } from './node_paths';
 
 /** Runs one step of the purge; a failure is printed after the step's text and the purge goes on. */

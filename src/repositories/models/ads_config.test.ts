@@ -1,6 +1,6 @@
 import { AdsConfig } from './ads_config';
 import { AdsInfo } from './ads_info';
-import { JsonMap, StoredValueError } from './stored_values';
+import { JsonMap, StoredValueError } from '../../platform/stored_values';
 
 const ad = (key: string, timestamp: number): JsonMap => ({
   key,

@@ -7,7 +7,7 @@ import {
   requireBool,
   requireInt,
   requireText,
-} from './stored_values';
+} from '../../platform/stored_values';
 
 const NAME_SEPARATOR = ',';
 

@@ -1,7 +1,7 @@
 import { valueEquals } from '../../platform/value_equality';
 import { AdsInfo } from './ads_info';
 import { AdsLocation } from './ads_location';
-import { JsonMap, StoredValueError } from './stored_values';
+import { JsonMap, StoredValueError } from '../../platform/stored_values';
 
 const downtown = { title: 'Downtown', latitude: 43.65, longitude: -79.38, distance: 5 };
 

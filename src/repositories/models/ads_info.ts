@@ -8,7 +8,7 @@ import {
   optionalText,
   requireInt,
   requireText,
-} from './stored_values';
+} from '../../platform/stored_values';
 import { withHttpsScheme } from './web_address';
 
 const NAME_SEPARATOR = ',';

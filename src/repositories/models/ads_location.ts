@@ -1,4 +1,4 @@
-import { JsonMap, requireNumber, requireText } from './stored_values';
+import { JsonMap, requireNumber, requireText } from '../../platform/stored_values';
 
 export interface AdsLocationFields {
   readonly title: string;

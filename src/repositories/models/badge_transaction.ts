@@ -1,5 +1,5 @@
 import { Equatable } from '../../platform/value_equality';
-import { JsonMap, requireInt, requireText } from './stored_values';
+import { JsonMap, requireInt, requireText } from '../../platform/stored_values';
 
 export interface BadgeTransactionFields {
   readonly key: string;

@@ -1,6 +1,6 @@
 import { BadgeTransaction } from './badge_transaction';
 import { BadgesBalance } from './badges_balance';
-import { JsonMap, StoredValueError } from './stored_values';
+import { JsonMap, StoredValueError } from '../../platform/stored_values';
 
 const row = (key: string, timestamp: number, type = `type-${key}`): JsonMap => ({
   key,

@@ -1,6 +1,6 @@
 import { Equatable } from '../../platform/value_equality';
 import { BadgeTransaction } from './badge_transaction';
-import { JsonMap, asJsonMap, optionalMap, requireInt } from './stored_values';
+import { JsonMap, asJsonMap, optionalMap, requireInt } from '../../platform/stored_values';
 
 export interface BadgesBalanceFields {
   /** Earned badges, newest first. */

@@ -1,4 +1,4 @@
-import { type JsonMap, newUuid, nowMs } from './stored_values';
+import { type JsonMap, newUuid, nowMs } from '../../platform/stored_values';
 
 const EVENT_VERSION = 1;
 

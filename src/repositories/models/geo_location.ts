@@ -1,5 +1,5 @@
 import { Equatable } from '../../platform/value_equality';
-import type { JsonMap } from './stored_values';
+import type { JsonMap } from '../../platform/stored_values';
 
 /** A position with the time of its fix; the app never stores it. */
 export class GeoLocation extends Equatable {

@@ -1,6 +1,6 @@
 import { Equatable } from '../../platform/value_equality';
 import type { GeoLocation } from './geo_location';
-import type { JsonMap } from './stored_values';
+import type { JsonMap } from '../../platform/stored_values';
 
 /** A position with its geocoded description; the app never stores it. */
 export class GeoPlacemark extends Equatable {

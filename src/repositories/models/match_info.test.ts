@@ -1,5 +1,5 @@
 import { MatchInfo } from './match_info';
-import { StoredValueError } from './stored_values';
+import { StoredValueError } from '../../platform/stored_values';
 
 describe('MatchInfo', () => {
   const stored = {

@@ -1,5 +1,5 @@
 import { Equatable } from '../../platform/value_equality';
-import { JsonMap, optionalBool, optionalInt, optionalText } from './stored_values';
+import { JsonMap, optionalBool, optionalInt, optionalText } from '../../platform/stored_values';
 
 export interface MatchInfoFields {
   readonly profileId: string;

@@ -1,5 +1,5 @@
 import { Message, MessageStatus } from './message';
-import { StoredValueError } from './stored_values';
+import { StoredValueError } from '../../platform/stored_values';
 
 const stored = {
   message: 'Hello',

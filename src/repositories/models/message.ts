@@ -7,7 +7,7 @@ import {
   requireBool,
   requireInt,
   requireText,
-} from './stored_values';
+} from '../../platform/stored_values';
 
 /** Delivery state of a chat message, stored as its integer. */
 export enum MessageStatus {

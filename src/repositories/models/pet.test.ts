@@ -1,5 +1,5 @@
 import { Pet, PetImage, PetType } from './pet';
-import { StoredValueError, type JsonMap } from './stored_values';
+import { StoredValueError, type JsonMap } from '../../platform/stored_values';
 
 const image = (id: string, order: string): JsonMap => ({
   id,

@@ -8,7 +8,7 @@ import {
   parseDecimalInt,
   requireInt,
   requireText,
-} from './stored_values';
+} from '../../platform/stored_values';
 
 export enum PetType {
   dog = 'dog',

@@ -1,6 +1,6 @@
 import { Place, PlaceFields } from './place';
 import { PlaceTime } from './place_time';
-import { JsonMap, StoredValueError } from './stored_values';
+import { JsonMap, StoredValueError } from '../../platform/stored_values';
 
 const WEEK = [
   'Monday: 9 AM To 5 PM',

@@ -6,7 +6,7 @@ import {
   optionalText,
   requireNumber,
   requireText,
-} from './stored_values';
+} from '../../platform/stored_values';
 import { Equatable } from '../../platform/value_equality';
 import { hostOf, withHttpsScheme } from './web_address';
 

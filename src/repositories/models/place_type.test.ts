@@ -1,5 +1,5 @@
 import { PlaceType } from './place_type';
-import { StoredValueError } from './stored_values';
+import { StoredValueError } from '../../platform/stored_values';
 
 describe('PlaceType', () => {
   test.each([

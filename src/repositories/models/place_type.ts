@@ -1,5 +1,5 @@
 import { Equatable } from '../../platform/value_equality';
-import { JsonMap, requireText } from './stored_values';
+import { JsonMap, requireText } from '../../platform/stored_values';
 
 const IN_USE = '1';
 const NOT_IN_USE = '0';

@@ -13,7 +13,7 @@ import {
   requireBool,
   requireInt,
   requireText,
-} from './stored_values';
+} from '../../platform/stored_values';
 
 export interface PostFields {
   readonly key: string;

@@ -8,7 +8,7 @@ import {
   requireBool,
   requireInt,
   requireText,
-} from './stored_values';
+} from '../../platform/stored_values';
 
 export interface PostCommentFields {
   readonly key: string;

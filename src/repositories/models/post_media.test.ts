@@ -1,5 +1,5 @@
 import { PostMedia } from './post_media';
-import { StoredValueError } from './stored_values';
+import { StoredValueError } from '../../platform/stored_values';
 
 describe('PostMedia', () => {
   test('reads the order from decimal text and writes it back as text, keys in order', () => {

@@ -1,5 +1,5 @@
 import { Equatable } from '../../platform/value_equality';
-import { JsonMap, asJsonMap, parseDecimalInt, requireText } from './stored_values';
+import { JsonMap, asJsonMap, parseDecimalInt, requireText } from '../../platform/stored_values';
 
 export interface PostMediaFields {
   /** Also its key in the post's "media" map. */

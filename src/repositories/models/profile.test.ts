@@ -1,6 +1,6 @@
 import { Pet, PetImage, PetType } from './pet';
 import { Profile, ProfileImage, ProfileOnboardingStage } from './profile';
-import type { JsonMap } from './stored_values';
+import type { JsonMap } from '../../platform/stored_values';
 import { User } from './user';
 
 /** The smallest stored map that reads as a profile. */

@@ -16,7 +16,7 @@ import {
   requireBool,
   requireInt,
   requireText,
-} from './stored_values';
+} from '../../platform/stored_values';
 import type { User } from './user';
 
 const DATE_OF_BIRTH_PATTERN = 'dd-MM-yyyy';

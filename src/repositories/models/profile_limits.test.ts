@@ -1,5 +1,5 @@
 import { ProfileLimits } from './profile_limits';
-import { StoredValueError } from './stored_values';
+import { StoredValueError } from '../../platform/stored_values';
 
 describe('ProfileLimits', () => {
   test.each([

@@ -1,5 +1,5 @@
 import { Equatable } from '../../platform/value_equality';
-import { JsonMap, optionalInt } from './stored_values';
+import { JsonMap, optionalInt } from '../../platform/stored_values';
 
 const DEFAULT_SUPERLIKES = 10;
 const DEFAULT_SWIPES = 150;

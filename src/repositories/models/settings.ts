@@ -1,4 +1,4 @@
-import { BREEDS } from './breeds';
+import { BREEDS } from '../../platform/breeds';
 
 export interface SettingsFields {
   /** Owner gender filter. */

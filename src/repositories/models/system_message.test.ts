@@ -1,4 +1,4 @@
-import { StoredValueError } from './stored_values';
+import { StoredValueError } from '../../platform/stored_values';
 import { SystemMessage } from './system_message';
 
 describe('SystemMessage', () => {

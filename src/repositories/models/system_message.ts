@@ -1,5 +1,11 @@
 import { Equatable } from '../../platform/value_equality';
-import { JsonMap, asJsonMap, optionalText, requireInt, requireText } from './stored_values';
+import {
+  JsonMap,
+  asJsonMap,
+  optionalText,
+  requireInt,
+  requireText,
+} from '../../platform/stored_values';
 
 const DEFAULT_TEXT = 'System Message';
 

@@ -1,5 +1,5 @@
 import type { StoragePort } from '../../storage_port';
-import type { JsonMap } from '../../../repositories/models/stored_values';
+import type { JsonMap } from '../../../platform/stored_values';
 import { offsetPosition } from '../functions/geo';
 import { DEMO_HOME } from './demo_ids';
 import type { SeededRandom } from './seeded_random';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../repositories/models/stored_values';
+import type { JsonMap } from '../../../platform/stored_values';
 import { MESSAGE_LINES } from './demo_content';
 import { DAY, HOUR, MINUTE, type DemoBuild } from './demo_build';
 import type { DemoOwner } from './demo_people';

@@ -6,7 +6,7 @@ import { PlaceType } from '../../../repositories/models/place_type';
 import { Post } from '../../../repositories/models/post';
 import { PostComment } from '../../../repositories/models/post_comment';
 import { Profile, ProfileOnboardingStage } from '../../../repositories/models/profile';
-import { isJsonMap, type JsonMap } from '../../../repositories/models/stored_values';
+import { isJsonMap, type JsonMap } from '../../../platform/stored_values';
 import { EmbeddedDatabase } from '../database/embedded_database';
 import { EmbeddedFunctions } from '../functions/embedded_functions';
 import { distanceKm } from '../functions/geo';

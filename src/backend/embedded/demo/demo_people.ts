@@ -1,5 +1,5 @@
-import { BREEDS } from '../../../repositories/models/breeds';
-import { formatDate, type JsonMap } from '../../../repositories/models/stored_values';
+import { BREEDS } from '../../../platform/breeds';
+import { formatDate, type JsonMap } from '../../../platform/stored_values';
 import {
   CAT_BREEDS,
   CAT_NAMES,

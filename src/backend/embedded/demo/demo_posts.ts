@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../repositories/models/stored_values';
+import type { JsonMap } from '../../../platform/stored_values';
 import { offsetPosition } from '../functions/geo';
 import { postOrderFor } from '../functions/stored_posts';
 import { COMMENT_TEXTS, POST_LOCATIONS, POST_TEXTS } from './demo_content';

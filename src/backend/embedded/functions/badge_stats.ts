@@ -1,5 +1,5 @@
 import type { DatabasePort } from '../../database_port';
-import type { JsonMap } from '../../../repositories/models/stored_values';
+import type { JsonMap } from '../../../platform/stored_values';
 import { numberOr, readValue } from './stored_nodes';
 
 // badges/<uid>/stats holds what the badges are counted from, kept as the user acts.

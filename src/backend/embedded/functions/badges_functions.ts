@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../repositories/models/stored_values';
+import { isJsonMap, type JsonMap } from '../../../platform/stored_values';
 import { BADGE_CATALOGUE, isBadgeEvent, type BadgeEvent } from './badge_catalogue';
 import { loginDayKey, newlyEarned, type BadgeFacts } from './badge_rules';
 import { statsPath } from './badge_stats';

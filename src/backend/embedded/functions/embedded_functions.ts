@@ -1,6 +1,6 @@
 import type { DatabasePort } from '../../database_port';
 import { FunctionsError, type FunctionsPort } from '../../functions_port';
-import { isJsonMap, type JsonMap } from '../../../repositories/models/stored_values';
+import { isJsonMap, type JsonMap } from '../../../platform/stored_values';
 import { BADGE_FUNCTIONS } from './badges_functions';
 import { CHAT_FUNCTIONS } from './chats_functions';
 import type { FunctionContext, FunctionHandler } from './function_context';

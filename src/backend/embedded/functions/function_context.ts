@@ -1,6 +1,6 @@
 import type { DatabasePort } from '../../database_port';
 import { FunctionsError } from '../../functions_port';
-import type { JsonMap } from '../../../repositories/models/stored_values';
+import type { JsonMap } from '../../../platform/stored_values';
 
 /** What one call runs with: the caller as the server knows them, never as the request names them. */
 export interface FunctionContext {

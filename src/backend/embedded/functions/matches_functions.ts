@@ -1,5 +1,5 @@
 import { FunctionsError } from '../../functions_port';
-import { isJsonMap, type JsonMap } from '../../../repositories/models/stored_values';
+import { isJsonMap, type JsonMap } from '../../../platform/stored_values';
 import { incrementWrites } from './badge_stats';
 import { readDailyUse, remaining } from './daily_limits';
 import {

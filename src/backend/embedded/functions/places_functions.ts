@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../repositories/models/stored_values';
+import { isJsonMap, type JsonMap } from '../../../platform/stored_values';
 import { invalidArgument, type FunctionHandler } from './function_context';
 import { distanceKm } from './geo';
 import { numberArg, optionalBoolArg, optionalTextArg, positionArg } from './request_args';

@@ -1,8 +1,4 @@
-import {
-  isJsonMap,
-  tryParseDecimalInt,
-  type JsonMap,
-} from '../../../repositories/models/stored_values';
+import { isJsonMap, tryParseDecimalInt, type JsonMap } from '../../../platform/stored_values';
 import {
   invalidArgument,
   notFound,

@@ -1,5 +1,5 @@
 import type { DatabasePort } from '../../database_port';
-import { isJsonMap, type JsonMap } from '../../../repositories/models/stored_values';
+import { isJsonMap, type JsonMap } from '../../../platform/stored_values';
 import { readMap } from './stored_nodes';
 
 // Server-kept nodes between two accounts, each seen from <uid>:

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../repositories/models/stored_values';
-import { tryParseDecimalInt } from '../../../repositories/models/stored_values';
+import type { JsonMap } from '../../../platform/stored_values';
+import { tryParseDecimalInt } from '../../../platform/stored_values';
 import { invalidArgument } from './function_context';
 
 // Readers of request values. A request is outside input: a wrong type or a value that

@@ -1,5 +1,5 @@
 import type { DatabasePort } from '../../database_port';
-import { isJsonMap, type JsonMap } from '../../../repositories/models/stored_values';
+import { isJsonMap, type JsonMap } from '../../../platform/stored_values';
 
 /** The plain value at a path, or null when the node does not exist. */
 export async function readValue(database: DatabasePort, path: string): Promise<unknown> {

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../repositories/models/stored_values';
+import { isJsonMap, type JsonMap } from '../../../platform/stored_values';
 import { numberOr, sizeOf, textOr } from './stored_nodes';
 
 // posts/<key> holds a post as "savePost" takes it ("profile" is the author's id) and the

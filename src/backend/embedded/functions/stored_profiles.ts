@@ -1,10 +1,6 @@
 import type { DatabasePort } from '../../database_port';
 import { PRIVATE_PROFILE_FIELDS } from '../database/access_rules';
-import {
-  isJsonMap,
-  tryParseDecimalInt,
-  type JsonMap,
-} from '../../../repositories/models/stored_values';
+import { isJsonMap, tryParseDecimalInt, type JsonMap } from '../../../platform/stored_values';
 import type { Position } from './request_args';
 import { readMap } from './stored_nodes';
 

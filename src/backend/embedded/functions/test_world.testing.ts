@@ -1,5 +1,5 @@
 import { EmbeddedDatabase } from '../database/embedded_database';
-import type { JsonMap } from '../../../repositories/models/stored_values';
+import type { JsonMap } from '../../../platform/stored_values';
 import { EmbeddedFunctions } from './embedded_functions';
 import { offsetPosition } from './geo';
 

@@ -1,10 +1,12 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
-
 import { OBJECT_NOT_FOUND, StorageError } from '../../storage_port';
 import { bytesOfDataUri, MemoryBlobStore, toBase64 } from './blob_store';
 import { EmbeddedStorage } from './embedded_storage';
-import { resolveImageUri, resolveImageUriNow, useImageUri } from './image_uri';
+import { resolveImageUri, resolveImageUriNow } from './image_uri';
 import { objectNameOf } from './storage_urls';
+import {
+  resolveImageUri as imageView,
+  resolveImageUriNow as imageViewNow,
+} from '../../../platform/image_address';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
@@ -77,25 +79,19 @@ describe('EmbeddedStorage', () => {
   );
 });
 
-describe('useImageUri', () => {
+describe('image addresses', () => {
   // As in the browser, where the stored bytes are only reached by waiting.
   class WaitingBlobStore extends MemoryBlobStore {
     override displayUriNow = undefined;
   }
 
-  test('gives other addresses as they are and an embedded one once its picture is found', async () => {
+  test('the storage serves its download addresses to the image views', async () => {
     const storage = new EmbeddedStorage(new WaitingBlobStore());
     await storage.put('DogPic-3', { uri: 'x', bytes: PNG });
     const url = await storage.downloadUrl('DogPic-3');
 
-    const { result, rerender } = renderHook(({ uri }: { uri: string | null }) => useImageUri(uri), {
-      initialProps: { uri: 'https://example.com/a.png' },
-    });
-    expect(result.current).toBe('https://example.com/a.png');
-    rerender({ uri: url });
-    expect(result.current).toBeUndefined();
-    await waitFor(() => expect(result.current).toMatch(/^data:image\/png;base64,/));
-    rerender({ uri: null });
-    expect(result.current).toBeUndefined();
+    expect(imageViewNow('https://example.com/a.png')).toBe('https://example.com/a.png');
+    expect(imageViewNow(url)).toBeUndefined();
+    expect(await imageView(url)).toMatch(/^data:image\/png;base64,/);
   });
 });

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-
+import { serveImageAddresses } from '../../../platform/image_address';
 import type { BlobStore } from './blob_store';
 import { isEmbeddedStorageUrl, objectNameOf } from './storage_urls';
 
@@ -8,6 +7,7 @@ let imageBlobs: BlobStore | null = null;
 /** Makes the embedded storage's objects the ones its download addresses show. */
 export function serveImagesFrom(blobs: BlobStore): void {
   imageBlobs = blobs;
+  serveImageAddresses({ resolveNow: resolveImageUriNow, resolve: resolveImageUri });
 }
 
 /**
@@ -27,23 +27,4 @@ export async function resolveImageUri(uri: string): Promise<string | undefined> 
   const name = objectNameOf(uri);
   if (name === undefined || imageBlobs === null) return undefined;
   return imageBlobs.displayUriNow?.(name) ?? (await imageBlobs.displayUri(name));
-}
-
-/** For image views: the loadable address of `uri`, undefined while it is being looked up. */
-export function useImageUri(uri: string | null | undefined): string | undefined {
-  const now = uri ? resolveImageUriNow(uri) : undefined;
-  const [found, setFound] = useState<{ uri: string; shown: string | undefined } | null>(null);
-  useEffect(() => {
-    if (!uri || now !== undefined) return;
-    let current = true;
-    resolveImageUri(uri).then(
-      (shown) => current && setFound({ uri, shown }),
-      () => current && setFound({ uri, shown: undefined }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [uri, now]);
-  if (!uri) return undefined;
-  return now ?? (found?.uri === uri ? found.shown : undefined);
 }

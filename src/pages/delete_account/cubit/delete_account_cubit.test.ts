@@ -4,14 +4,14 @@ import { LogOutFailure } from '../../../repositories/auth_failures';
 import type { IAuthRepository } from '../../../repositories/authentication_repository';
 import type { IDataRepository } from '../../../repositories/data_repository';
 import { Profile } from '../../../repositories/models/profile';
-import type { JsonMap } from '../../../repositories/models/stored_values';
+import type { JsonMap } from '../../../platform/stored_values';
 import { User } from '../../../repositories/models/user';
 import {
   SettingsRepository,
   type ISettingsRepository,
 } from '../../../repositories/settings_repository';
 import { DeleteAccountRoute, HomeRoute } from '../../../router/router.gr';
-import { FakeNavigator } from '../../login/sign_in_fakes.testing';
+import { FakeNavigator } from '../../../testing/fake_navigator';
 import { DeleteAccountCubit } from './delete_account_cubit';
 import { DeleteAccountState } from './delete_account_state';
 

@@ -11,12 +11,10 @@ import {
   MyPetRouteArgs,
   StartRoute,
 } from '../../../router/router.gr';
-import {
-  FakeNavigator,
-  profilesByStage,
-  settle,
-  signInWorld,
-} from '../../login/sign_in_fakes.testing';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { fakeWorld } from '../../../testing/fake_world';
+import { profilesByStage } from '../../../testing/fixtures';
+import { settle } from '../../../testing/settle';
 import { EmailLoginCubit } from './email_login_cubit';
 import { EmailValidationStatus, type EmailLoginState } from './email_login_state';
 import { CustomPassStrength } from './email_password_strength';
@@ -32,7 +30,7 @@ const userNotFound = () =>
   );
 
 function setUp() {
-  const world = signInWorld();
+  const world = fakeWorld();
   const r = world.repositories;
   const cubit = new EmailLoginCubit(
     r.auth,
@@ -68,7 +66,7 @@ const ready = (email: string, password: string, status: EmailValidationStatus) =
 
 describe('EmailLoginCubit fields', () => {
   it('is ready 1 ms after prepare and ignores changes before that', () => {
-    const world = signInWorld();
+    const world = fakeWorld();
     const r = world.repositories;
     const cubit = new EmailLoginCubit(
       r.auth,
@@ -234,7 +232,7 @@ describe('EmailLoginCubit.confirm', () => {
     ],
     [
       'a failure of the rule',
-      (t: ReturnType<typeof setUp>) => (t.data.failure = new Error('offline')),
+      (t: ReturnType<typeof setUp>) => (t.data.readFailure = new Error('offline')),
       'offline',
     ],
     [
@@ -281,7 +279,7 @@ describe('EmailLoginCubit.confirm', () => {
   });
 
   it('does nothing before the fields are ready', async () => {
-    const world = signInWorld();
+    const world = fakeWorld();
     const r = world.repositories;
     const cubit = new EmailLoginCubit(
       r.auth,

@@ -16,16 +16,16 @@ import type { IMessagingRepository } from '../../../repositories/messaging_repos
 import { Profile } from '../../../repositories/models/profile';
 import type { ISettingsRepository } from '../../../repositories/settings_repository';
 import { ForgotPasswordRoute, MyPetRoute } from '../../../router/router.gr';
-import { TextFieldController } from '../../../widgets/text_field_controller';
+import { TextFieldController } from '../../../platform/text_field_controller';
 import {
   PostSignInOutcome,
   runPostSignInRouting,
   type PostSignInRepositories,
-} from '../../login/post_sign_in_routing';
+} from '../../../common/post_sign_in_routing';
 import { EmailLoginState, EmailValidationStatus } from './email_login_state';
 import { CustomPassStrength } from './email_password_strength';
 import { isValidEmail } from './email_validity';
-import { ObservableValue } from './observable_value';
+import { ObservableValue } from '../../../platform/observable_value';
 
 const INVALID_DELAY_MS = 1;
 

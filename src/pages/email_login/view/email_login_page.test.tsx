@@ -6,8 +6,9 @@ import {
   LogInWithEmailAndPasswordFailureType,
 } from '../../../repositories/authentication_repository';
 import { EmailLoginRoute } from '../../../router/router.gr';
-import { flush, renderPages } from '../../login/page_harness.testing';
-import { signInWorld } from '../../login/sign_in_fakes.testing';
+import { fakeWorld } from '../../../testing/fake_world';
+import { renderPages } from '../../../testing/page_harness';
+import { settle } from '../../../testing/settle';
 import { EmailLoginPage } from './email_login_page';
 
 beforeEach(() => jest.useFakeTimers());
@@ -24,12 +25,12 @@ const continueEnabled = () =>
 
 async function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);
-  await flush(5);
+  await settle(5);
 }
 
 describe('EmailLoginPage', () => {
   it('enables "Continue" once the e-mail is valid and one password character is typed', async () => {
-    await renderPages(signInWorld(), pages, new EmailLoginRoute());
+    await renderPages(fakeWorld(), pages, new EmailLoginRoute());
     expect(continueEnabled()).toBe(false);
 
     await type('email-login-email', 'ann@example.com');
@@ -39,14 +40,14 @@ describe('EmailLoginPage', () => {
   });
 
   it('says what is wrong only after the user has typed, and offers to clear a non-empty field', async () => {
-    await renderPages(signInWorld(), pages, new EmailLoginRoute());
+    await renderPages(fakeWorld(), pages, new EmailLoginRoute());
     expect(screen.queryByText('Invalid email')).toBeNull();
     expect(screen.queryByTestId('email-login-clear-email')).toBeNull();
 
     await type('email-login-email', 'ann@');
     expect(screen.getByText('Invalid email')).toBeTruthy();
     fireEvent.press(screen.getByTestId('email-login-clear-email'));
-    await flush(5);
+    await settle(5);
     expect(screen.getByTestId('email-login-email').props.value).toBe('');
 
     await type('email-login-password', 'x');
@@ -55,16 +56,16 @@ describe('EmailLoginPage', () => {
   });
 
   it('the eye button shows the password on the first press', async () => {
-    await renderPages(signInWorld(), pages, new EmailLoginRoute());
+    await renderPages(fakeWorld(), pages, new EmailLoginRoute());
     const field = () => screen.getByTestId('email-login-password');
     expect(field().props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByTestId('email-login-eye'));
-    await flush(5);
+    await settle(5);
     expect(field().props.secureTextEntry).toBe(false);
   });
 
   it('shows a refused sign-in as the "Error" notice and disables "Continue"', async () => {
-    const world = signInWorld();
+    const world = fakeWorld();
     world.auth.failure = new LogInWithEmailAndPasswordFailure(
       'Incorrect password, please try again.',
       LogInWithEmailAndPasswordFailureType.wrongPassword,
@@ -75,7 +76,7 @@ describe('EmailLoginPage', () => {
     expect(continueEnabled()).toBe(true);
 
     fireEvent.press(screen.getByTestId('email-login-continue'));
-    await flush();
+    await settle(1000);
     expect(area.current).toMatchObject({
       title: 'Error',
       message: 'Incorrect password, please try again.',
@@ -84,15 +85,15 @@ describe('EmailLoginPage', () => {
   });
 
   it('"Forgot password?" opens the reset page only for a valid address', async () => {
-    const { names } = await renderPages(signInWorld(), pages, new EmailLoginRoute());
+    const { names } = await renderPages(fakeWorld(), pages, new EmailLoginRoute());
     await type('email-login-email', 'ann@example');
     fireEvent.press(screen.getByTestId('email-login-forgot'));
-    await flush();
+    await settle(1000);
     expect(names()).toEqual(['EmailLoginRoute']);
 
     await type('email-login-email', 'ann@example.com');
     fireEvent.press(screen.getByTestId('email-login-forgot'));
-    await flush();
+    await settle(1000);
     expect(names()).toEqual(['EmailLoginRoute', 'ForgotPasswordRoute']);
   });
 });

@@ -14,11 +14,11 @@ import { RightTitleButton } from '../../../widgets/right_title_button';
 import { StepAppBar } from '../../../widgets/step_app_bar';
 import { StepProgressBar } from '../../../widgets/step_progress_bar';
 import { SuffixButton } from '../../../widgets/suffix_button';
-import { useControllerText } from '../../../widgets/text_field_controller';
+import { useControllerText } from '../../../widgets/use_controller_text';
 import { EmailLoginCubit } from '../cubit/email_login_cubit';
 import { EmailValidationStatus } from '../cubit/email_login_state';
 import { isValidEmail } from '../cubit/email_validity';
-import type { ObservableValue } from '../cubit/observable_value';
+import type { ObservableValue } from '../../../platform/observable_value';
 import { PasswordStrengthMeter } from './password_strength_meter';
 
 export function EmailLoginView() {

@@ -1,11 +1,13 @@
 import { SignUpWithEmailAndPasswordFailure } from '../../../repositories/authentication_repository';
 import { EmailLoginRoute, ForgotPasswordRoute, LoginRoute } from '../../../router/router.gr';
-import { FakeNavigator, settle, signInWorld } from '../../login/sign_in_fakes.testing';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { fakeWorld } from '../../../testing/fake_world';
+import { settle } from '../../../testing/settle';
 import { ForgotPasswordCubit } from './forgot_password_cubit';
 import type { ForgotPasswordState } from './forgot_password_state';
 
 function setUp() {
-  const world = signInWorld();
+  const world = fakeWorld();
   const cubit = new ForgotPasswordCubit(
     world.repositories.auth,
     world.repositories.analytics,

@@ -7,8 +7,9 @@ import {
   ForgotPasswordRoute,
   ForgotPasswordRouteArgs,
 } from '../../../router/router.gr';
-import { flush, renderPages } from '../../login/page_harness.testing';
-import { signInWorld } from '../../login/sign_in_fakes.testing';
+import { fakeWorld } from '../../../testing/fake_world';
+import { renderPages } from '../../../testing/page_harness';
+import { settle } from '../../../testing/settle';
 import { ForgotPasswordPage } from './forgot_password_page';
 
 beforeEach(() => jest.useFakeTimers());
@@ -21,10 +22,10 @@ const pages = {
   ),
 };
 
-async function open(world: ReturnType<typeof signInWorld>) {
+async function open(world: ReturnType<typeof fakeWorld>) {
   const harness = await renderPages(world, pages, new EmailLoginRoute());
   act(() => void harness.router.push(new ForgotPasswordRoute({ email: 'ann@example.com' })));
-  await flush();
+  await settle(1000);
   return harness;
 }
 
@@ -32,7 +33,7 @@ const title = () => screen.getByTestId('forgot-password-title').props.children;
 
 describe('ForgotPasswordPage', () => {
   it('sends exactly one e-mail on opening, waiting with its title until the answer', async () => {
-    const world = signInWorld();
+    const world = fakeWorld();
     let release!: () => void;
     world.auth.gate = new Promise((resolve) => (release = resolve));
     const { names } = await open(world);
@@ -40,20 +41,20 @@ describe('ForgotPasswordPage', () => {
     expect(world.auth.calls).toEqual(['forgotPassword ann@example.com']);
 
     release();
-    await flush();
+    await settle(1000);
     expect(title()).toBe(
       'Email sent.\nPlease check your email including your spam or junk folders.',
     );
     fireEvent.press(screen.getByTestId('forgot-password-continue'));
-    await flush();
+    await settle(1000);
     expect(names()).toEqual(['EmailLoginRoute']);
   });
 
   it('shows a failure with its notice, and "Try Again" sends to the same address', async () => {
-    const world = signInWorld();
+    const world = fakeWorld();
     world.auth.failure = new SignUpWithEmailAndPasswordFailure('An unknown exception occurred.');
     const { area } = await open(world);
-    await flush();
+    await settle(1000);
     expect(title()).toBe('Failed to send an email. Please try again later');
     expect(area.current).toMatchObject({
       title: 'Error',
@@ -62,7 +63,7 @@ describe('ForgotPasswordPage', () => {
 
     world.auth.gate = new Promise(() => {});
     fireEvent.press(screen.getByTestId('forgot-password-try-again'));
-    await flush();
+    await settle(1000);
     expect(title()).toBe('Hang on a sec. We’re sending you an email...');
     expect(world.auth.calls).toEqual([
       'forgotPassword ann@example.com',

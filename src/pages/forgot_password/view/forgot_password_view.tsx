@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../../../common/localizations/strings.g';
-import { useNotificationsPresenter } from '../../../common/notifications_presenter';
+import { useFailureNotice } from '../../../common/failure_notice';
 import { AppColors } from '../../../common/theme/app_theme';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/cubit_react';
+import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
 import { ActionButton } from '../../../widgets/action_button';
 import { BigLoadingIndicator } from '../../../widgets/big_loading_indicator';
@@ -18,16 +18,8 @@ export function ForgotPasswordView() {
   const cubit = useCubit(ForgotPasswordCubit);
   const state = useCubitState(cubit);
   const router = useStackRouter();
-  const presenter = useNotificationsPresenter();
   const t = useTranslations();
-
-  useCubitListener(
-    cubit,
-    (next) => {
-      if (next.kind === 'error') presenter.present(t.common.error, next.failure);
-    },
-    (previous, next) => next.kind === 'error' && previous.kind !== 'error',
-  );
+  useFailureNotice(cubit);
 
   const title =
     state.kind === 'initial'

@@ -7,7 +7,8 @@ import {
   MyPetRoute,
   type MyNameRouteArgs,
 } from '../../../router/router.gr';
-import { FakeNavigator, profilesByStage } from '../../login/sign_in_fakes.testing';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { profilesByStage } from '../../../testing/fixtures';
 import { GenderCubit } from './gender_cubit';
 import { GenderState } from './gender_state';
 

@@ -8,7 +8,7 @@ import type { IAuthRepository } from '../../../repositories/authentication_repos
 import { User } from '../../../repositories/models/user';
 import type { ISettingsRepository } from '../../../repositories/settings_repository';
 import { GenderRoute, LoginRoute } from '../../../router/router.gr';
-import { FakeNavigator } from '../../login/sign_in_fakes.testing';
+import { FakeNavigator } from '../../../testing/fake_navigator';
 import { GenderPage } from './gender_page';
 
 async function advance(ms = 1) {

@@ -7,7 +7,7 @@ import { BadgesBalance } from '../../../repositories/models/badges_balance';
 import { Profile } from '../../../repositories/models/profile';
 import { SystemMessage } from '../../../repositories/models/system_message';
 import { User } from '../../../repositories/models/user';
-import type { AppLifecycleState } from '../../start/cubit/app_lifecycle';
+import type { AppLifecycleState } from '../../../platform/app_lifecycle';
 import { HomeCubit } from './home_cubit';
 import { HomeState, HomeStateSelectedTab } from './home_state';
 

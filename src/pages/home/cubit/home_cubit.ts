@@ -7,10 +7,8 @@ import { AppConfig } from '../../../app/config/app_config';
 import { BroadcastStream, type Subscription } from '../../../platform/broadcast_stream';
 import { Cubit } from '../../../platform/cubit';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
-import {
-  createStoreVersionChecker,
-  type StoreVersionChecker,
-} from '../../../platform/store_version/store_version_checker';
+import { createStoreVersionChecker } from '../../../app/config/store_version_check';
+import type { StoreVersionChecker } from '../../../platform/store_version/store_version_checker';
 import type { VersionStatus } from '../../../platform/store_version/version_status';
 import type { IDataRepository } from '../../../repositories/data_repository';
 import type { IMessagingRepository } from '../../../repositories/messaging_repository';
@@ -23,7 +21,7 @@ import {
   deviceLifecycle,
   type AppLifecycleSource,
   type AppLifecycleState,
-} from '../../start/cubit/app_lifecycle';
+} from '../../../platform/app_lifecycle';
 import { HomeState, HomeStateSelectedTab } from './home_state';
 
 /** What the home screen uses of the data repository. */

@@ -9,21 +9,22 @@ import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
 import type { Profile } from '../../../repositories/models/profile';
 import { HomeCubit } from '../cubit/home_cubit';
-import { HomeView } from './home_view';
+import { HomeView, type HomeTabPages } from './home_view';
 
 export interface HomePageProps {
   readonly profile: Profile;
+  readonly tabPages: HomeTabPages;
 }
 
 /** The home screen of a signed-in user with a complete profile. */
-export function HomePage({ profile }: HomePageProps) {
+export function HomePage({ profile, tabPages }: HomePageProps) {
   const messaging = useDependency(MessagingRepositoryToken);
   const data = useDependency(DataRepositoryToken);
   const settings = useDependency(SettingsRepositoryToken);
   return (
     <CubitProvider create={() => new HomeCubit(messaging, data, settings, profile)}>
       <StatusBar style="dark" />
-      <HomeView />
+      <HomeView tabPages={tabPages} />
     </CubitProvider>
   );
 }

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
@@ -12,24 +13,32 @@ import { Profile } from '../../../repositories/models/profile';
 import { SystemMessage } from '../../../repositories/models/system_message';
 import { User } from '../../../repositories/models/user';
 import { PlatformDialogHost } from '../../../widgets/platform_dialog';
-import type { AppLifecycleState } from '../../start/cubit/app_lifecycle';
+import type { AppLifecycleState } from '../../../platform/app_lifecycle';
 import { HomeCubit } from '../cubit/home_cubit';
-import { HomeView } from './home_view';
+import { HomeView, type HomeTabPages } from './home_view';
 
-const mockMounts: string[] = [];
-jest.mock('../../news/view/news_page', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    NewsPage: () => {
-      // Counts how often the tab page is created: once for the home screen's life.
-      useEffect(() => {
-        mockMounts.push('news');
-      }, []);
-      return <Text>News page</Text>;
-    },
+const mounts: string[] = [];
+
+function NewsPage() {
+  // Counts how often the tab page is created: once for the home screen's life.
+  useEffect(() => {
+    mounts.push('news');
+  }, []);
+  return <Text>News page</Text>;
+}
+
+const placeholder = (name: string) =>
+  function TabPlaceholder() {
+    return <Text>{name}</Text>;
   };
-});
+
+const tabPages: HomeTabPages = {
+  news: NewsPage,
+  match: placeholder('Match page'),
+  chat: placeholder('Chat page'),
+  map: placeholder('Map page'),
+  profile: placeholder('Profile page'),
+};
 
 const profile = Profile.fromUser(new User({ id: 'me', email: 'me@example.com' }));
 const message = (key: string, timestamp: number) =>
@@ -81,7 +90,7 @@ function setup() {
         transition: { kind: 'platform' },
         build: () => (
           <CubitProvider value={cubit}>
-            <HomeView />
+            <HomeView tabPages={tabPages} />
           </CubitProvider>
         ),
       },
@@ -124,7 +133,7 @@ const topPage = () =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockMounts.length = 0;
+  mounts.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -167,7 +176,7 @@ describe('HomeView', () => {
     expect(StyleSheet.flatten(tabPage('news').props.style).zIndex).toBe(1);
     expect(screen.queryByTestId('home-tab-page-chat')).toBeNull();
     expect(select).toHaveBeenCalledTimes(5);
-    expect(mockMounts).toEqual(['news']);
+    expect(mounts).toEqual(['news']);
   });
 
   test('the back action never leaves the home screen', async () => {

@@ -15,22 +15,21 @@ import type { SystemMessage } from '../../../repositories/models/system_message'
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { usePlatformDialogs } from '../../../widgets/platform_dialog';
 import { TabButton } from '../../../widgets/tab_button';
-import { ChatPage } from '../../chat/view/chat_page';
-import { MapPage } from '../../map/view/map_page';
-import { MatchingPage } from '../../matching/view/matching_page';
-import { NewsPage } from '../../news/view/news_page';
-import { ProfilePage } from '../../profile/view/profile_page';
 import { HomeCubit } from '../cubit/home_cubit';
 import { HomeStateSelectedTab } from '../cubit/home_state';
 import { UpdateDialog } from './update_dialog';
+
+export type HomeTabKey = 'news' | 'match' | 'chat' | 'map' | 'profile';
+
+/** The page of each tab, by its key; the route table hands them to the home screen. */
+export type HomeTabPages = Readonly<Record<HomeTabKey, ComponentType<{ profile: Profile }>>>;
 
 interface TabDefinition {
   readonly tab: HomeStateSelectedTab;
   readonly label: (t: Translations['home']) => string;
   readonly selectedImage: AssetGenImage;
   readonly regularImage: AssetGenImage;
-  readonly page: ComponentType<{ profile: Profile }>;
-  readonly pageKey: string;
+  readonly pageKey: HomeTabKey;
 }
 
 const images = Assets.images;
@@ -42,7 +41,6 @@ export const HOME_TABS: readonly TabDefinition[] = [
     label: (t) => t.tabHome,
     selectedImage: images.pawsSelected,
     regularImage: images.pawsRegular,
-    page: NewsPage,
     pageKey: 'news',
   },
   {
@@ -50,7 +48,6 @@ export const HOME_TABS: readonly TabDefinition[] = [
     label: (t) => t.tabMatch,
     selectedImage: images.heartSelected,
     regularImage: images.heartRegular,
-    page: MatchingPage,
     pageKey: 'match',
   },
   {
@@ -58,7 +55,6 @@ export const HOME_TABS: readonly TabDefinition[] = [
     label: (t) => t.tabChat,
     selectedImage: images.chatSelected,
     regularImage: images.chatRegular,
-    page: ChatPage,
     pageKey: 'chat',
   },
   {
@@ -66,7 +62,6 @@ export const HOME_TABS: readonly TabDefinition[] = [
     label: (t) => t.tabDiscover,
     selectedImage: images.discoverSelected,
     regularImage: images.discoverRegular,
-    page: MapPage,
     pageKey: 'map',
   },
   {
@@ -74,12 +69,11 @@ export const HOME_TABS: readonly TabDefinition[] = [
     label: (t) => t.tabProfile,
     selectedImage: images.profileSelected,
     regularImage: images.profileRegular,
-    page: ProfilePage,
     pageKey: 'profile',
   },
 ];
 
-export function HomeView() {
+export function HomeView({ tabPages }: { tabPages: HomeTabPages }) {
   useRefuseBack();
   const cubit = useCubit(HomeCubit);
   const state = useCubitState(cubit);
@@ -131,6 +125,7 @@ export function HomeView() {
               <TabPage
                 key={definition.pageKey}
                 definition={definition}
+                page={tabPages[definition.pageKey]}
                 profile={state.profile}
                 onTop={definition.tab === state.tab}
               />
@@ -170,14 +165,15 @@ function orderedForStack(selected: HomeStateSelectedTab): TabDefinition[] {
 
 function TabPage({
   definition,
+  page: Page,
   profile,
   onTop,
 }: {
   definition: TabDefinition;
+  page: ComponentType<{ profile: Profile }>;
   profile: Profile;
   onTop: boolean;
 }) {
-  const Page = definition.page;
   return (
     <View
       testID={`home-tab-page-${definition.pageKey}`}

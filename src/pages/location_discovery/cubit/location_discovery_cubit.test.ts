@@ -3,34 +3,23 @@ import {
   LOCATION_SERVICES_DISABLED,
 } from '../../../repositories/location_repository';
 import { LocationDiscoveryRoute, type PushNotificationsRouteArgs } from '../../../router/router.gr';
-import {
-  FakeAnalytics,
-  FakeNavigator,
-  profilesByStage,
-  settle,
-} from '../../login/sign_in_fakes.testing';
-import {
-  FakeLocationRepository,
-  FakeProfileStore,
-  fails,
-  openPreferences,
-} from '../location_fakes.testing';
+import { fails } from '../../../testing/answers';
+import { FakeAnalyticsRepository } from '../../../testing/fake_analytics_repository';
+import { FakeDataRepository } from '../../../testing/fake_data_repository';
+import { FakeLocationRepository } from '../../../testing/fake_location_repository';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { openPreferences, profilesByStage } from '../../../testing/fixtures';
+import { settle } from '../../../testing/settle';
 import { HAND_OFF_DELAY_MS, LocationDiscoveryCubit } from './location_discovery_cubit';
 import { LocationDiscoveryState } from './location_discovery_state';
 
 async function setUp() {
   const profile = profilesByStage.myInfoReady();
-  const data = new FakeProfileStore();
+  const data = new FakeDataRepository();
   const location = new FakeLocationRepository();
   const { settings, store } = await openPreferences();
-  const analytics = new FakeAnalytics();
-  const cubit = new LocationDiscoveryCubit(
-    data.asRepository(),
-    location.asRepository(),
-    settings,
-    analytics.asRepository(),
-    profile,
-  );
+  const analytics = new FakeAnalyticsRepository();
+  const cubit = new LocationDiscoveryCubit(data, location, settings, analytics, profile);
   const navigator = new FakeNavigator(new LocationDiscoveryRoute({ profile }));
   const pushedProfile = () => (navigator.top!.args as PushNotificationsRouteArgs).profile;
   return { profile, data, location, store, analytics, cubit, navigator, pushedProfile };
@@ -100,7 +89,7 @@ describe('LocationDiscoveryCubit', () => {
 
   test('a failed save shows its text, remembers the skip but keeps the fix, and "Continue" goes on', async () => {
     const { profile, data, store, analytics, cubit, navigator, pushedProfile } = await setUp();
-    data.failure = new Error('Permission denied');
+    data.saveFailure = new Error('Permission denied');
 
     await cubit.discoverLocation(navigator);
     expect(cubit.state).toEqual(LocationDiscoveryState.error('Permission denied', profile));
@@ -142,13 +131,13 @@ describe('LocationDiscoveryCubit', () => {
   ])('a page closed %s opens nothing and records no skip', async (_, duringSave) => {
     const { data, store, cubit, navigator } = await setUp();
     if (duringSave) {
-      data.gate.close();
-      data.failure = new Error('Network error');
+      data.saveGate.close();
+      data.saveFailure = new Error('Network error');
     }
     void cubit.discoverLocation(navigator);
     await settle();
     await cubit.close();
-    data.gate.open();
+    data.saveGate.open();
     await settle();
     await jest.advanceTimersByTimeAsync(HAND_OFF_DELAY_MS);
 

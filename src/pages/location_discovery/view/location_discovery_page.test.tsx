@@ -6,22 +6,18 @@ import type { StackRouter } from '../../../platform/router/stack_router';
 import {
   LocationDiscoveryRoute,
   LocationDiscoveryRouteArgs,
-  PushNotificationsRouteArgs,
+  PushNotificationsRoute,
 } from '../../../router/router.gr';
-import { flush, renderPages } from '../../login/page_harness.testing';
-import {
-  FakeAnalytics,
-  profilesByStage,
-  type SignInWorld,
-} from '../../login/sign_in_fakes.testing';
-import { PushNotificationsPage } from '../../push_notifications/view/push_notifications_page';
-import {
-  FakeLocationRepository,
-  FakeMessagingRepository,
-  FakeProfileStore,
-  fails,
-  openPreferences,
-} from '../location_fakes.testing';
+import { pageBuilders } from '../../../router/router';
+import { fails } from '../../../testing/answers';
+import { FakeAnalyticsRepository } from '../../../testing/fake_analytics_repository';
+import { FakeDataRepository } from '../../../testing/fake_data_repository';
+import { FakeLocationRepository } from '../../../testing/fake_location_repository';
+import { FakeMessagingRepository } from '../../../testing/fake_messaging_repository';
+import type { FakeWorld } from '../../../testing/fake_world';
+import { openPreferences, profilesByStage } from '../../../testing/fixtures';
+import { renderPages } from '../../../testing/page_harness';
+import { settle } from '../../../testing/settle';
 import { LocationDiscoveryPage } from './location_discovery_page';
 
 const pages = {
@@ -29,35 +25,34 @@ const pages = {
   LocationDiscoveryRoute: (route: PageRouteInfo<unknown>) => (
     <LocationDiscoveryPage profile={requireArgs(route, LocationDiscoveryRouteArgs).profile} />
   ),
-  PushNotificationsRoute: (route: PageRouteInfo<unknown>) => (
-    <PushNotificationsPage profile={requireArgs(route, PushNotificationsRouteArgs).profile} />
-  ),
+  // The real next step, as the route table builds it.
+  PushNotificationsRoute: pageBuilders[PushNotificationsRoute.routeName],
   HomeRoute: () => <Text>Home screen</Text>,
 };
 
 async function renderChain() {
   const location = new FakeLocationRepository();
   const messaging = new FakeMessagingRepository();
-  const data = new FakeProfileStore();
-  const analytics = new FakeAnalytics();
+  const data = new FakeDataRepository();
+  const analytics = new FakeAnalyticsRepository();
   const { settings, store } = await openPreferences();
   const world = {
     repositories: {
       auth: {},
-      data: data.asRepository(),
-      analytics: analytics.asRepository(),
-      location: location.asRepository(),
-      messaging: messaging.asRepository(),
+      data: data,
+      analytics: analytics,
+      location: location,
+      messaging: messaging,
       settings,
     },
-  } as unknown as SignInWorld;
+  } as unknown as FakeWorld;
   const rendered = await renderPages(world, pages, new PageRouteInfo('SaveAccountRoute'));
   act(() => {
     void rendered.router.push(
       new LocationDiscoveryRoute({ profile: profilesByStage.myInfoReady() }),
     );
   });
-  await flush();
+  await settle(1000);
   return { ...rendered, location, messaging, data, analytics, store };
 }
 
@@ -68,7 +63,7 @@ async function tryBack(router: StackRouter) {
     popped = router.popTop();
     router.navigation.current?.goBack();
   });
-  await flush();
+  await settle(1000);
   return popped;
 }
 
@@ -83,9 +78,9 @@ describe('the location and notification steps', () => {
     expect(names()).toEqual(['SaveAccountRoute', 'LocationDiscoveryRoute']);
 
     fireEvent.press(screen.getByTestId('location-continue'));
-    await flush(500);
+    await settle(500);
     expect(screen.getByTestId('success-indicator')).toBeTruthy();
-    await flush(500);
+    await settle(500);
     expect(names()).toEqual([
       'SaveAccountRoute',
       'LocationDiscoveryRoute',
@@ -96,9 +91,9 @@ describe('the location and notification steps', () => {
     expect(names()).toHaveLength(3);
 
     fireEvent.press(screen.getByTestId('notifications-continue'));
-    await flush(500);
+    await settle(500);
     expect(names()).toHaveLength(3);
-    await flush(500);
+    await settle(500);
     expect(names()).toEqual(['HomeRoute']);
     expect(screen.getByText('Home screen')).toBeTruthy();
     expect(area.current).toBeUndefined();
@@ -109,41 +104,41 @@ describe('the location and notification steps', () => {
     location.placemark = fails('Location permissions are denied');
 
     fireEvent.press(screen.getByTestId('location-continue'));
-    await flush();
+    await settle(1000);
     expect(screen.getByText(/Enable Location Services/)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('location-open-settings'));
-    await flush();
+    await settle(1000);
     expect(location.calls).toContain('openSettings');
     expect(screen.queryByTestId('location-skip')).toBeNull();
 
     fireEvent.press(screen.getByTestId('location-continue'));
-    await flush();
+    await settle(1000);
     fireEvent.press(screen.getByTestId('location-skip'));
-    await flush();
+    await settle(1000);
     expect(store.getBool('skippedLocation')).toBe(true);
     expect(names().at(-1)).toBe('PushNotificationsRoute');
   });
 
   test('failures show an "Error" notice with their text', async () => {
     const { data, messaging, area, names } = await renderChain();
-    data.failure = new Error('Permission denied');
+    data.saveFailure = new Error('Permission denied');
     fireEvent.press(screen.getByTestId('location-continue'));
-    await flush(500);
+    await settle(500);
     expect(area.current).toMatchObject({ title: 'Error', message: 'Permission denied' });
 
     fireEvent.press(screen.getByTestId('location-continue'));
-    await flush(6000);
+    await settle(6000);
     messaging.allowed = false;
     fireEvent.press(screen.getByTestId('notifications-continue'));
-    await flush(500);
+    await settle(500);
     expect(area.current).toMatchObject({
       title: 'Error',
       message: 'Permission for push notifications has been denied',
     });
 
     fireEvent.press(screen.getByText('Not now'));
-    await flush();
+    await settle(1000);
     expect(names()).toEqual(['HomeRoute']);
   });
 });

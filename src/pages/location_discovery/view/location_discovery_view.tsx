@@ -16,7 +16,7 @@ import { FailureIndicator } from '../../../widgets/failure_indicator';
 import { SuccessIndicator } from '../../../widgets/success_indicator';
 import { LocationDiscoveryCubit } from '../cubit/location_discovery_cubit';
 import type { LocationDiscoveryState } from '../cubit/location_discovery_state';
-import { PermissionStepLayout } from './permission_step_layout';
+import { PermissionStepLayout } from '../../../widgets/permission_step_layout';
 
 function StateArea({ state }: { state: LocationDiscoveryState }) {
   const t = useTranslations();

@@ -7,7 +7,10 @@ import {
 } from '../../../repositories/authentication_repository';
 import { User } from '../../../repositories/models/user';
 import { LoginRoute, MobileLoginRouteArgs, StartRoute } from '../../../router/router.gr';
-import { FakeNavigator, profilesByStage, settle, signInWorld } from '../sign_in_fakes.testing';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { fakeWorld } from '../../../testing/fake_world';
+import { profilesByStage } from '../../../testing/fixtures';
+import { settle } from '../../../testing/settle';
 import { currentRegionCode } from './device_region';
 import { LoginCubit } from './login_cubit';
 import type { LoginState } from './login_state';
@@ -15,7 +18,7 @@ import type { LoginState } from './login_state';
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
 
 function setUp() {
-  const world = signInWorld();
+  const world = fakeWorld();
   const r = world.repositories;
   const cubit = new LoginCubit(r.auth, r.data, r.analytics, r.location, r.messaging, r.settings);
   const navigator = new FakeNavigator(new StartRoute(), new LoginRoute());
@@ -76,7 +79,7 @@ describe('LoginCubit sign-in', () => {
 
   it('reports a failure of the routing rule by its text', async () => {
     const t = setUp();
-    t.data.failure = new Error('permission denied');
+    t.data.readFailure = new Error('permission denied');
     await t.cubit.logInWithApple(t.navigator);
     expect(t.statuses()).toEqual([FormStatus.submissionInProgress, FormStatus.submissionFailure]);
     expect(t.cubit.state.errorMessage).toBe('permission denied');

@@ -19,7 +19,7 @@ import {
   runPostSignInRouting,
   type PostSignInRepositories,
   type SignInSource,
-} from '../post_sign_in_routing';
+} from '../../../common/post_sign_in_routing';
 import { deviceRegionCode } from './device_region';
 import { LoginState } from './login_state';
 

@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LogInWithGoogleFailure } from '../../../repositories/authentication_repository';
 import { LoginRoute, StartRoute } from '../../../router/router.gr';
-import { flush, renderPages } from '../page_harness.testing';
-import { signInWorld } from '../sign_in_fakes.testing';
+import { fakeWorld } from '../../../testing/fake_world';
+import { renderPages } from '../../../testing/page_harness';
+import { settle } from '../../../testing/settle';
 import { openLegalPage } from './legal_links';
 import { LoginPage } from './login_page';
 
@@ -24,7 +25,7 @@ describe('LoginPage', () => {
     [false, ['Continue with Google', 'Mobile', 'Email']],
     [true, ['Continue with Apple', 'Continue with Google', 'Mobile', 'Email']],
   ])('with Apple sign-in available %p shows %p', async (apple, titles) => {
-    const world = signInWorld();
+    const world = fakeWorld();
     world.auth.appleAvailable = apple;
     await renderPages(world, pages, new LoginRoute());
     const shown = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
@@ -32,31 +33,31 @@ describe('LoginPage', () => {
   });
 
   it('shows only the loading ring while a sign-in runs', async () => {
-    const world = signInWorld();
+    const world = fakeWorld();
     world.auth.gate = new Promise(() => {});
     await renderPages(world, pages, new LoginRoute());
     fireEvent.press(screen.getByTestId('login-google'));
-    await flush();
+    await settle(1000);
     expect(screen.queryByTestId('login-google')).toBeNull();
     expect(screen.queryByTestId('login-email')).toBeNull();
     expect(screen.getByTestId('login-loading')).toBeTruthy();
   });
 
   it('shows each failed attempt as the "Error" notice and brings the buttons back', async () => {
-    const world = signInWorld();
+    const world = fakeWorld();
     world.auth.failure = new LogInWithGoogleFailure('An unknown exception occurred.');
     const { area } = await renderPages(world, pages, new LoginRoute());
     const requests = jest.spyOn(area, 'request');
 
     fireEvent.press(screen.getByTestId('login-google'));
-    await flush();
+    await settle(1000);
     expect(area.current).toMatchObject({
       title: 'Error',
       message: 'An unknown exception occurred.',
     });
 
     fireEvent.press(screen.getByTestId('login-google'));
-    await flush();
+    await settle(1000);
     expect(requests.mock.calls.map(([notice]) => notice.message)).toEqual([
       'An unknown exception occurred.',
       'An unknown exception occurred.',
@@ -64,20 +65,20 @@ describe('LoginPage', () => {
   });
 
   it('refuses the back action and opens the e-mail login without waiting', async () => {
-    const world = signInWorld();
+    const world = fakeWorld();
     const { router, names } = await renderPages(
       world,
       { ...pages, StartRoute: () => <Text>Start</Text> },
       new StartRoute(),
     );
     act(() => void router.push(new LoginRoute()));
-    await flush();
+    await settle(1000);
     act(() => void router.popTop());
-    await flush();
+    await settle(1000);
     expect(names()).toEqual(['StartRoute', 'LoginRoute']);
 
     fireEvent.press(screen.getByTestId('login-email'));
-    await flush();
+    await settle(1000);
     expect(names()).toEqual(['StartRoute', 'LoginRoute', 'EmailLoginRoute']);
   });
 });

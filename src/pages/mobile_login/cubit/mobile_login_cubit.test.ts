@@ -1,9 +1,8 @@
-import type { PhoneNumberService } from '../../../platform/phone_numbers';
+import type { PhoneNumberService, PhoneNumberValue } from '../../../platform/phone_numbers';
 import { LogInWithMobileFailure } from '../../../repositories/auth_failures';
 import type { IAuthRepository } from '../../../repositories/authentication_repository';
 import { LoginRoute, MobileLoginRoute, type OtpRouteArgs } from '../../../router/router.gr';
-import type { PhoneNumberValue } from '../../../widgets/phone_number_input';
-import { FakeNavigator } from '../../login/sign_in_fakes.testing';
+import { FakeNavigator } from '../../../testing/fake_navigator';
 import { MobileLoginCubit, withoutBlanks } from './mobile_login_cubit';
 import { MobileLoginState, MobileValidationState } from './mobile_login_state';
 

@@ -1,11 +1,14 @@
 import { failureText } from '../../../common/failure_text';
 import { Cubit } from '../../../platform/cubit';
-import { libPhoneNumbers, type PhoneNumberService } from '../../../platform/phone_numbers';
+import {
+  libPhoneNumbers,
+  type PhoneNumberService,
+  type PhoneNumberValue,
+} from '../../../platform/phone_numbers';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
 import type { IAuthRepository } from '../../../repositories/authentication_repository';
 import { OtpRoute } from '../../../router/router.gr';
-import type { PhoneNumberValue } from '../../../widgets/phone_number_input';
-import { FocusNode, TextFieldController } from '../../../widgets/text_field_controller';
+import { FocusNode, TextFieldController } from '../../../platform/text_field_controller';
 import { MobileLoginState, MobileValidationState } from './mobile_login_state';
 
 const EMIT_DELAY_MS = 1;

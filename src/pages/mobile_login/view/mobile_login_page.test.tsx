@@ -8,7 +8,7 @@ import type { StackRouter } from '../../../platform/router/stack_router';
 import { LogInWithMobileFailure } from '../../../repositories/auth_failures';
 import type { IAuthRepository } from '../../../repositories/authentication_repository';
 import { LoginRoute, MobileLoginRoute, type OtpRouteArgs } from '../../../router/router.gr';
-import { FakeNavigator } from '../../login/sign_in_fakes.testing';
+import { FakeNavigator } from '../../../testing/fake_navigator';
 import { MobileLoginPage } from './mobile_login_page';
 
 function renderPage(countryCode: string) {

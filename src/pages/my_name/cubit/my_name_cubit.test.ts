@@ -1,9 +1,7 @@
-import {
-  FakeFileRepository,
-  FakeNavigator,
-  picture,
-  settle,
-} from '../../../common/onboarding/onboarding_fakes.testing';
+import { FakeFileRepository } from '../../../testing/fake_file_repository';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { picture } from '../../../testing/fixtures';
+import { settle } from '../../../testing/settle';
 import { PageRouteInfo } from '../../../platform/router/page_route';
 import { Pet, PetType } from '../../../repositories/models/pet';
 import { Profile, ProfileImage } from '../../../repositories/models/profile';
@@ -50,15 +48,15 @@ const form = () => cubit.state as MyNameNameSelected;
 
 async function prepared() {
   cubit.prepare();
-  await settle();
+  await settle(1);
 }
 
 async function fill(position: number, name: string) {
   const upload = cubit.photoSelected(picture(name), position);
-  await settle();
+  await settle(1);
   files.finishNext();
   await upload;
-  await settle();
+  await settle(1);
 }
 
 /** Name, gender and age given, and one uploaded photo. */
@@ -67,13 +65,13 @@ async function completeForm({ name = 'Alex', gender = 'Male', age = '30' } = {})
   cubit.nameController.text = name;
   cubit.updateGenderWith(gender);
   cubit.updateMyAgeWith(age);
-  await settle();
+  await settle(1);
   await fill(0, 'me');
 }
 
 async function confirm() {
   void cubit.confirm(navigator);
-  await settle();
+  await settle(1);
 }
 
 function handedOn(): Profile {
@@ -97,15 +95,15 @@ describe('the form', () => {
     });
 
     cubit.updateGenderWith('Female');
-    await settle();
+    await settle(1);
     expect(form()).toMatchObject({ gender: 'Female', version: 1 });
     cubit.selectPhotoAtIndex(0);
-    await settle();
+    await settle(1);
     expect(form().version).toBe(2);
 
     cubit.nameController.text = 'Al';
     cubit.updateMyAgeWith('45');
-    await settle();
+    await settle(1);
     expect(form()).toMatchObject({ myName: 'Al', age: '45', gender: 'Female', version: 0 });
   });
 
@@ -114,22 +112,22 @@ describe('the form', () => {
     expect(cubit.canContinue).toBe(true);
 
     cubit.clearName();
-    await settle();
+    await settle(1);
     expect(cubit.canContinue).toBe(false);
   });
 
   test('a failed upload disables Continue until the next edit', async () => {
     await completeForm();
     const upload = cubit.photoSelected(picture('x'), 1);
-    await settle();
+    await settle(1);
     files.failNext('Upload failed');
     await upload;
-    await settle();
+    await settle(1);
     expect(form().error).toBe('Upload failed');
     expect(cubit.canContinue).toBe(false);
 
     cubit.nameController.text = 'Alexa';
-    await settle();
+    await settle(1);
     expect(cubit.canContinue).toBe(true);
   });
 
@@ -139,7 +137,7 @@ describe('the form', () => {
     expect(cubit.isOtherGender).toBe(true);
     cubit.otherGenderController.text = 'Non-binary';
     cubit.updateGenderWith('Male');
-    await settle();
+    await settle(1);
     expect(cubit.isOtherGender).toBe(false);
     expect(form().otherGender).toBe('Non-binary');
   });
@@ -155,7 +153,7 @@ describe('confirm', () => {
     await completeForm({ gender: 'Other' });
     cubit.otherGenderController.text = other;
     cubit.updateGenderWith(gender);
-    await settle();
+    await settle(1);
     await confirm();
     expect(handedOn().gender).toBe(stored);
   });
@@ -196,7 +194,7 @@ describe('confirm', () => {
   test('a photo still uploading is not handed on', async () => {
     await completeForm();
     void cubit.photoSelected(picture('slow'), 1);
-    await settle();
+    await settle(1);
     await confirm();
     expect(handedOn().images.map((i) => i.url)).toEqual(['https://files/me']);
   });
@@ -216,7 +214,7 @@ describe('confirm', () => {
     await completeForm();
     void cubit.confirm(navigator);
     void cubit.confirm(navigator);
-    await settle();
+    await settle(1);
     expect(navigator.pushed).toHaveLength(1);
   });
 });
@@ -269,7 +267,7 @@ describe('templates', () => {
     cubit.updateGenderWith('Female');
     cubit.updateMyAgeWith('20');
     await cubit.didSelectTemplate('profile-7');
-    await settle();
+    await settle(1);
     expect(cubit.canContinue).toBe(true);
 
     await confirm();
@@ -283,7 +281,7 @@ describe('templates', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await prepared();
     await cubit.didSelectTemplate('profile-99');
-    await settle();
+    await settle(1);
     expect(cubit.photos.every((s) => s.isPlaceholder)).toBe(true);
     expect(form().version).toBe(0);
   });

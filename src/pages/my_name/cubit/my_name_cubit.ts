@@ -1,15 +1,15 @@
-import type { LocalFile } from '../../../backend/storage_port';
+import type { LocalFile } from '../../../platform/local_file';
 import type { ProfileTemplateProvider } from '../../../common/listeners/profile_template_provider';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
 import type { PhotoUpload } from '../../../common/models/photo_upload';
 import { OnboardingPhotosCubit } from '../../../common/onboarding/onboarding_photos_cubit';
-import { TextFieldController } from '../../../widgets/text_field_controller';
+import { TextFieldController } from '../../../platform/text_field_controller';
 import type { Subscription } from '../../../platform/broadcast_stream';
 import { isProfane } from '../../../platform/profanity';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
 import type { IFileRepository } from '../../../repositories/file_repository';
 import { ProfileImage, type Profile } from '../../../repositories/models/profile';
-import { tryParseDecimalInt } from '../../../repositories/models/stored_values';
+import { tryParseDecimalInt } from '../../../platform/stored_values';
 import { LoginRoute, SaveAccountRoute } from '../../../router/router.gr';
 import { MyNameState, type MyNameNameSelected } from './my_name_state';
 

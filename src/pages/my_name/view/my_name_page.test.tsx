@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { FileRepositoryToken } from '../../../app/dependency_tokens';
-import {
-  FakeFileRepository,
-  FakeNavigator,
-} from '../../../common/onboarding/onboarding_fakes.testing';
+import { FakeFileRepository } from '../../../testing/fake_file_repository';
+import { FakeNavigator } from '../../../testing/fake_navigator';
 import { DependencyContainer, DependencyRoot, register } from '../../../platform/dependency_root';
 import { RouterContext } from '../../../platform/router/router_context';
 import type { StackRouter } from '../../../platform/router/stack_router';

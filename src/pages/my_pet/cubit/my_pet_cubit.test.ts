@@ -1,9 +1,7 @@
-import {
-  FakeFileRepository,
-  FakeNavigator,
-  picture,
-  settle,
-} from '../../../common/onboarding/onboarding_fakes.testing';
+import { FakeFileRepository } from '../../../testing/fake_file_repository';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { picture } from '../../../testing/fixtures';
+import { settle } from '../../../testing/settle';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
 import { PageRouteInfo } from '../../../platform/router/page_route';
 import type { IDataRepository } from '../../../repositories/data_repository';
@@ -53,7 +51,7 @@ const form = () => cubit.state as MyPetNameSelected;
 
 async function prepared() {
   cubit.prepare();
-  await settle();
+  await settle(1);
 }
 
 /** Fills the form (breed left empty) with one uploaded photo in the first slot. */
@@ -64,16 +62,16 @@ async function completeForm({ name = 'Buddy', gender = 'Male', size = 'Small', a
   cubit.updateSizeWith(size);
   cubit.updateAgeWith(AGE[age], age);
   const upload = cubit.photoSelected(picture('p0'), 0);
-  await settle();
+  await settle(1);
   files.finishNext();
   await upload;
-  await settle();
+  await settle(1);
 }
 
 /** Presses Continue; the owner step it opens stays on the stack. */
 async function confirm() {
   void cubit.confirm(navigator);
-  await settle();
+  await settle(1);
 }
 
 function pushedProfile(): Profile {
@@ -86,7 +84,7 @@ describe('the form', () => {
   test('starts empty 1 ms after prepare and follows the inputs with rising versions', async () => {
     cubit.prepare();
     expect(cubit.state).toEqual({ kind: 'initial' });
-    await settle();
+    await settle(1);
     expect(cubit.state).toEqual({
       kind: 'nameSelected',
       petName: '',
@@ -100,16 +98,16 @@ describe('the form', () => {
 
     cubit.nameController.text = 'Bud';
     cubit.breedController.text = 'Pug';
-    await settle();
+    await settle(1);
     // One refresh for each edit.
     expect(form()).toMatchObject({ petName: 'Bud', breed: 'Pug', version: 2 });
 
     cubit.updateAgeWith(AGE[5], 5);
-    await settle();
+    await settle(1);
     expect(form()).toMatchObject({ age: 5, version: 3 });
 
     cubit.clearBreed();
-    await settle();
+    await settle(1);
     expect(form()).toMatchObject({ breed: '', age: 5 });
   });
 
@@ -125,7 +123,7 @@ describe('the form', () => {
     await prepared();
     cubit.updateAgeWith(AGE[4], 4);
     cubit.updateGenderWith('Female');
-    await settle();
+    await settle(1);
     expect(form()).toMatchObject({ age: 4, gender: 'Female' });
   });
 
@@ -144,32 +142,32 @@ describe('the form', () => {
     cubit.nameController.text = 'Buddy';
     cubit.updateGenderWith('Male');
     cubit.updateSizeWith('Small');
-    await settle();
+    await settle(1);
     expect(cubit.canContinue).toBe(false);
 
     cubit.updateAgeWith(AGE[0], 0);
     const upload = cubit.photoSelected(picture('p0'), 0);
-    await settle();
+    await settle(1);
     expect(cubit.canContinue).toBe(false);
 
     files.finishNext();
     await upload;
-    await settle();
+    await settle(1);
     expect(cubit.canContinue).toBe(true);
   });
 
   test('a failed upload disables Continue until the next change', async () => {
     await completeForm();
     const upload = cubit.photoSelected(picture('p1'), 1);
-    await settle();
+    await settle(1);
     files.failNext('Network down');
     await upload;
-    await settle();
+    await settle(1);
     expect(form().error).toBe('Network down');
     expect(cubit.canContinue).toBe(false);
 
     cubit.selectPhotoAtIndex(2);
-    await settle();
+    await settle(1);
     expect(form().error).toBeUndefined();
     expect(cubit.canContinue).toBe(true);
   });
@@ -238,11 +236,11 @@ describe('confirm', () => {
     cubit.updateAgeWith(AGE[2], 2);
     for (const slot of [1, 3]) {
       const upload = cubit.photoSelected(picture(`p${slot}`), slot);
-      await settle();
+      await settle(1);
       files.finishNext();
       await upload;
     }
-    await settle();
+    await settle(1);
 
     await confirm();
 
@@ -267,12 +265,12 @@ describe('confirm', () => {
   ] as const)('a profane %s is refused with the notice and nothing is saved', async (_, field) => {
     await completeForm();
     cubit[field].text = 'fucking dog';
-    await settle();
+    await settle(1);
     const notices: string[] = [];
     cubit.notificationsStream.listen((n) => notices.push(`${n.title}: ${n.message}`));
 
     await confirm();
-    await settle();
+    await settle(1);
 
     expect(notices).toEqual([
       'Error: We’re sorry but profanity is not accepted on Snoutora. Try again.',
@@ -293,14 +291,14 @@ describe('confirm', () => {
     await completeForm();
     void cubit.confirm(navigator);
     void cubit.confirm(navigator);
-    await settle();
+    await settle(1);
     expect(navigator.pushed).toHaveLength(1);
     const first = pushedProfile().pets[0];
 
     navigator.popPushed();
-    await settle();
+    await settle(1);
     void cubit.confirm(navigator);
-    await settle();
+    await settle(1);
     expect(navigator.pushed).toHaveLength(2);
     const second = pushedProfile().pets[0];
     expect(second.id).not.toBe(first.id);
@@ -311,7 +309,7 @@ describe('confirm', () => {
     await prepared();
     cubit.nameController.text = 'Buddy';
     cubit.updateAgeWith(AGE[1], 1);
-    await settle();
+    await settle(1);
     await confirm();
     expect(navigator.pushed).toEqual([]);
     expect(saveProfile).not.toHaveBeenCalled();
@@ -331,7 +329,7 @@ test('closing releases the inputs and drops the pending emits', async () => {
   await prepared();
   cubit.nameController.text = 'Bud';
   await cubit.close();
-  await settle();
+  await settle(1);
   expect(form().petName).toBe('');
   cubit.nameController.text = 'Buddy';
   expect(cubit.nameController.text).toBe('Bud');

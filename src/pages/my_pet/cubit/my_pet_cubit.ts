@@ -1,7 +1,7 @@
-import type { LocalFile } from '../../../backend/storage_port';
+import type { LocalFile } from '../../../platform/local_file';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
 import { OnboardingPhotosCubit } from '../../../common/onboarding/onboarding_photos_cubit';
-import { TextFieldController } from '../../../widgets/text_field_controller';
+import { TextFieldController } from '../../../platform/text_field_controller';
 import type { Subscription } from '../../../platform/broadcast_stream';
 import { isProfane } from '../../../platform/profanity';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
@@ -9,7 +9,7 @@ import type { IDataRepository } from '../../../repositories/data_repository';
 import type { IFileRepository } from '../../../repositories/file_repository';
 import { Pet, PetImage, PetType } from '../../../repositories/models/pet';
 import type { Profile } from '../../../repositories/models/profile';
-import { newUuid, nowMs } from '../../../repositories/models/stored_values';
+import { newUuid, nowMs } from '../../../platform/stored_values';
 import { LoginRoute, MyNameRoute } from '../../../router/router.gr';
 import { MyPetState, type MyPetNameSelected } from './my_pet_state';
 

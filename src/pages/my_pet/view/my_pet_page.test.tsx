@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DataRepositoryToken, FileRepositoryToken } from '../../../app/dependency_tokens';
-import {
-  FakeFileRepository,
-  FakeNavigator,
-  picture,
-} from '../../../common/onboarding/onboarding_fakes.testing';
+import { FakeFileRepository } from '../../../testing/fake_file_repository';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { picture } from '../../../testing/fixtures';
 import { appNoticeArea } from '../../../common/notifications_presenter';
 import { DependencyContainer, DependencyRoot, register } from '../../../platform/dependency_root';
 import { pickMultipleImages } from '../../../platform/multi_image_picker/multi_image_picker';

@@ -8,13 +8,10 @@ import {
   type HomeRouteArgs,
   type MyPetRouteArgs,
 } from '../../../router/router.gr';
-import {
-  FakeAuth,
-  FakeNavigator,
-  profilesByStage,
-  signInWorld,
-  type SignInWorld,
-} from '../../login/sign_in_fakes.testing';
+import { FakeAuthRepository } from '../../../testing/fake_auth_repository';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { fakeWorld, type FakeWorld } from '../../../testing/fake_world';
+import { profilesByStage } from '../../../testing/fixtures';
 import { OtpCubit } from './otp_cubit';
 import { OtpState, OtpValidationStatus } from './otp_state';
 
@@ -22,10 +19,10 @@ const MOBILE = '+15550100';
 const VERIFICATION_ID = 'verification-1';
 
 /** The shared sign-in fake, with the code sign-in of this page. */
-class FakeSmsAuth extends FakeAuth {
+class FakeSmsAuth extends FakeAuthRepository {
   readonly smsSignIns: [code: string, verificationId: string][] = [];
 
-  async logInWithMobileAndSmsCode(smsCode: string, verificationId: string): Promise<void> {
+  override async logInWithMobileAndSmsCode(smsCode: string, verificationId: string): Promise<void> {
     this.smsSignIns.push([smsCode, verificationId]);
     if (this.gate) await this.gate;
     if (this.failure !== undefined) throw this.failure;
@@ -33,14 +30,14 @@ class FakeSmsAuth extends FakeAuth {
   }
 }
 
-interface OtpWorld extends SignInWorld {
+interface OtpWorld extends FakeWorld {
   auth: FakeSmsAuth;
   cubit: OtpCubit;
   navigator: FakeNavigator;
 }
 
 function setUp(): OtpWorld {
-  const world = signInWorld();
+  const world = fakeWorld();
   const auth = new FakeSmsAuth();
   const cubit = new OtpCubit(
     auth as unknown as IAuthRepository,
@@ -150,7 +147,7 @@ describe('OtpCubit', () => {
     ],
     [
       'a failed profile read',
-      (world) => (world.data.failure = new Error('Client is offline')),
+      (world) => (world.data.readFailure = new Error('Client is offline')),
       'Client is offline',
     ],
   ])('%s empties the field and shows the failure', async (_, arrange, text) => {

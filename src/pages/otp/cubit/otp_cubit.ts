@@ -9,9 +9,9 @@ import type { ILocationRepository } from '../../../repositories/location_reposit
 import type { IMessagingRepository } from '../../../repositories/messaging_repository';
 import type { ISettingsRepository } from '../../../repositories/settings_repository';
 import { LoginRoute } from '../../../router/router.gr';
-import { OTP_CODE_LENGTH } from '../../../widgets/otp_code_field';
-import { TextFieldController } from '../../../widgets/text_field_controller';
-import { PostSignInOutcome, runPostSignInRouting } from '../../login/post_sign_in_routing';
+import { OTP_CODE_LENGTH } from '../../../form_inputs/sms_code';
+import { TextFieldController } from '../../../platform/text_field_controller';
+import { PostSignInOutcome, runPostSignInRouting } from '../../../common/post_sign_in_routing';
 import { OtpState, OtpValidationStatus } from './otp_state';
 
 const EMIT_DELAY_MS = 1;

@@ -15,14 +15,16 @@ import type { StackRouter } from '../../../platform/router/stack_router';
 import { LogInWithMobileFailure } from '../../../repositories/auth_failures';
 import type { IAuthRepository } from '../../../repositories/authentication_repository';
 import { LoginRoute, MobileLoginRoute, OtpRoute } from '../../../router/router.gr';
-import { FakeAuth, FakeNavigator, signInWorld } from '../../login/sign_in_fakes.testing';
+import { FakeAuthRepository } from '../../../testing/fake_auth_repository';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { fakeWorld } from '../../../testing/fake_world';
 import { OtpPage } from './otp_page';
 
 const MOBILE = '+15550100';
 
-class FakeSmsAuth extends FakeAuth {
+class FakeSmsAuth extends FakeAuthRepository {
   readonly codes: string[] = [];
-  async logInWithMobileAndSmsCode(smsCode: string): Promise<void> {
+  override async logInWithMobileAndSmsCode(smsCode: string): Promise<void> {
     this.codes.push(smsCode);
     if (this.failure !== undefined) throw this.failure;
     this.currentUser = this.account;
@@ -30,7 +32,7 @@ class FakeSmsAuth extends FakeAuth {
 }
 
 function renderPage() {
-  const world = signInWorld();
+  const world = fakeWorld();
   const auth = new FakeSmsAuth();
   const navigator = new FakeNavigator(
     new LoginRoute(),

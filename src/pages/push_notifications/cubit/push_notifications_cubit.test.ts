@@ -3,18 +3,13 @@ import {
   PushNotificationsRoute,
   type HomeRouteArgs,
 } from '../../../router/router.gr';
-import {
-  FakeAnalytics,
-  FakeNavigator,
-  profilesByStage,
-  settle,
-} from '../../login/sign_in_fakes.testing';
-import {
-  FakeMessagingRepository,
-  FakeProfileStore,
-  fails,
-  openPreferences,
-} from '../../location_discovery/location_fakes.testing';
+import { fails } from '../../../testing/answers';
+import { FakeAnalyticsRepository } from '../../../testing/fake_analytics_repository';
+import { FakeDataRepository } from '../../../testing/fake_data_repository';
+import { FakeMessagingRepository } from '../../../testing/fake_messaging_repository';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { openPreferences, profilesByStage } from '../../../testing/fixtures';
+import { settle } from '../../../testing/settle';
 import { HAND_OFF_DELAY_MS, PushNotificationsCubit } from './push_notifications_cubit';
 import { PushNotificationsState } from './push_notifications_state';
 
@@ -22,17 +17,11 @@ const DENIED = 'Permission for push notifications has been denied';
 
 async function setUp() {
   const profile = profilesByStage.locationReady();
-  const data = new FakeProfileStore();
+  const data = new FakeDataRepository();
   const messaging = new FakeMessagingRepository();
   const { settings, store } = await openPreferences();
-  const analytics = new FakeAnalytics();
-  const cubit = new PushNotificationsCubit(
-    data.asRepository(),
-    messaging.asRepository(),
-    settings,
-    analytics.asRepository(),
-    profile,
-  );
+  const analytics = new FakeAnalyticsRepository();
+  const cubit = new PushNotificationsCubit(data, messaging, settings, analytics, profile);
   const navigator = new FakeNavigator(
     new LocationDiscoveryRoute({ profile }),
     new PushNotificationsRoute({ profile }),
@@ -130,7 +119,7 @@ describe('PushNotificationsCubit', () => {
       const { profile, data, messaging, store, analytics, cubit, navigator } = await setUp();
       if ('token' in setup) messaging.token = setup.token;
       if ('allowed' in setup) messaging.allowed = setup.allowed;
-      if ('saveFailure' in setup) data.failure = setup.saveFailure;
+      if ('saveFailure' in setup) data.saveFailure = setup.saveFailure;
 
       await cubit.subscribeForNotifications(navigator);
       expect(cubit.state).toEqual(PushNotificationsState.error(failure, profile));

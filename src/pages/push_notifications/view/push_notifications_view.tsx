@@ -9,7 +9,7 @@ import { useStackRouter } from '../../../platform/router/router_context';
 import { ActionButton } from '../../../widgets/action_button';
 import { FailureIndicator } from '../../../widgets/failure_indicator';
 import { SuccessIndicator } from '../../../widgets/success_indicator';
-import { PermissionStepLayout } from '../../location_discovery/view/permission_step_layout';
+import { PermissionStepLayout } from '../../../widgets/permission_step_layout';
 import { PushNotificationsCubit } from '../cubit/push_notifications_cubit';
 
 export function PushNotificationsView() {

@@ -1,4 +1,3 @@
-import type { IAnalyticsRepository } from '../../../repositories/analytics_repository';
 import type { IDataRepository } from '../../../repositories/data_repository';
 import { Profile } from '../../../repositories/models/profile';
 import {
@@ -6,7 +5,9 @@ import {
   SaveAccountRoute,
   type LocationDiscoveryRouteArgs,
 } from '../../../router/router.gr';
-import { FakeAnalytics, FakeNavigator, profilesByStage } from '../../login/sign_in_fakes.testing';
+import { FakeAnalyticsRepository } from '../../../testing/fake_analytics_repository';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { profilesByStage } from '../../../testing/fixtures';
 import { HAND_OFF_DELAY_MS, SaveAccountCubit } from './save_account_cubit';
 import { SaveAccountState } from './save_account_state';
 
@@ -34,12 +35,8 @@ const storedSwitches = (profile: Profile) =>
 
 function setUp(profile: Profile = profilesByStage.myInfoReady()) {
   const data = new FakeProfileStore();
-  const analytics = new FakeAnalytics();
-  const cubit = new SaveAccountCubit(
-    data.asRepository(),
-    analytics as unknown as IAnalyticsRepository,
-    profile,
-  );
+  const analytics = new FakeAnalyticsRepository();
+  const cubit = new SaveAccountCubit(data.asRepository(), analytics, profile);
   const navigator = new FakeNavigator(
     new MyNameRoute({ profile }),
     new SaveAccountRoute({ profile }),

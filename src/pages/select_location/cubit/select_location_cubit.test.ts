@@ -5,12 +5,11 @@ import { GeoPlacemark } from '../../../repositories/models/geo_placemark';
 import { Place } from '../../../repositories/models/place';
 import { PageRouteInfo } from '../../../platform/router/page_route';
 import { SelectLocationRoute } from '../../../router/router.gr';
-import { FakeNavigator, settle } from '../../login/sign_in_fakes.testing';
-import {
-  FakeLocationRepository,
-  fails,
-  placemarkAt,
-} from '../../location_discovery/location_fakes.testing';
+import { fails } from '../../../testing/answers';
+import { FakeLocationRepository } from '../../../testing/fake_location_repository';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { placemarkAt } from '../../../testing/fixtures';
+import { settle } from '../../../testing/settle';
 import {
   CLEAR_REFRESH_DELAY_MS,
   SEARCH_DELAY_MS,
@@ -52,7 +51,7 @@ const ottawa = placemarkAt(45.4, -75.7, 'Ottawa', 'Canada', '5 Bank St');
 function setUp(place = givenPlace()) {
   const location = new FakeLocationRepository();
   const editor = new FakeEditor();
-  const cubit = new SelectLocationCubit(location.asRepository(), editor, place);
+  const cubit = new SelectLocationCubit(location, editor, place);
   const navigator = new FakeNavigator(
     new PageRouteInfo('EditPlaceRoute'),
     new SelectLocationRoute({ place, parentCubit: editor }),

@@ -9,8 +9,8 @@ import { GeoLocation } from '../../../repositories/models/geo_location';
 import type { GeoPlacemark } from '../../../repositories/models/geo_placemark';
 import type { Place } from '../../../repositories/models/place';
 import { Settings } from '../../../repositories/models/settings';
-import { nowMs } from '../../../repositories/models/stored_values';
-import { TextFieldController } from '../../../widgets/text_field_controller';
+import { nowMs } from '../../../platform/stored_values';
+import { TextFieldController } from '../../../platform/text_field_controller';
 import { SelectLocationState } from './select_location_state';
 
 /** The address search runs this long after the last change of the text. */

@@ -6,12 +6,11 @@ import { lastMap } from '../../../platform/map_view/map_view_fake.testing';
 import { PageRouteInfo, requireArgs } from '../../../platform/router/page_route';
 import { Place } from '../../../repositories/models/place';
 import { SelectLocationRoute, SelectLocationRouteArgs } from '../../../router/router.gr';
-import { flush, renderPages } from '../../login/page_harness.testing';
-import type { SignInWorld } from '../../login/sign_in_fakes.testing';
-import {
-  FakeLocationRepository,
-  placemarkAt,
-} from '../../location_discovery/location_fakes.testing';
+import { FakeLocationRepository } from '../../../testing/fake_location_repository';
+import type { FakeWorld } from '../../../testing/fake_world';
+import { placemarkAt } from '../../../testing/fixtures';
+import { renderPages } from '../../../testing/page_harness';
+import { settle } from '../../../testing/settle';
 import { SelectLocationPage } from './select_location_page';
 
 jest.mock('../../../platform/map_view/map_view', () =>
@@ -49,15 +48,15 @@ const blankPlace = new Place({
 async function renderPage() {
   const location = new FakeLocationRepository();
   const world = {
-    repositories: { location: location.asRepository() },
-  } as unknown as SignInWorld;
+    repositories: { location: location },
+  } as unknown as FakeWorld;
   const chosen: Place[] = [];
   const editor: SelectLocationParent = { updatePlaceWith: (place) => chosen.push(place) };
   const rendered = await renderPages(world, pages, new PageRouteInfo('EditPostRoute'));
   act(() => {
     void rendered.router.push(new SelectLocationRoute({ place: blankPlace, parentCubit: editor }));
   });
-  await flush(500);
+  await settle(500);
   return { ...rendered, location, chosen };
 }
 
@@ -81,15 +80,15 @@ describe('SelectLocationPage', () => {
     ];
     fireEvent.changeText(screen.getByTestId('select-location-search'), 'King');
     expect(screen.getByTestId('select-location-clear')).toBeTruthy();
-    await flush(1000);
+    await settle(1000);
 
     fireEvent.press(screen.getByText('Kingston, Canada'));
-    await flush(0);
+    await settle(0);
     expect(screen.queryByText('Ottawa, Canada')).toBeNull();
     expect(lastMap().moves.at(-1)).toEqual({ target: { latitude: 44.2, longitude: -76.5 } });
 
     fireEvent.press(screen.getByTestId('select-location-confirm'));
-    await flush(500);
+    await settle(500);
 
     expect(chosen.map((place) => [place.address, place.latitude, place.longitude])).toEqual([
       ['1 King St, Kingston, Canada', 44.2, -76.5],
@@ -102,7 +101,7 @@ describe('SelectLocationPage', () => {
     await renderPage();
     const moves = lastMap().moves.length;
     act(() => lastMap().props.onPress?.({ latitude: 46, longitude: -72 }));
-    await flush(0);
+    await settle(0);
     expect(screen.getByText('City 46, Canada')).toBeTruthy();
     expect(lastMap().moves).toHaveLength(moves);
   });
@@ -110,7 +109,7 @@ describe('SelectLocationPage', () => {
   test('back closes the page without telling the editor', async () => {
     const { chosen, names } = await renderPage();
     fireEvent.press(screen.getByTestId('app-bar-back'));
-    await flush(500);
+    await settle(500);
     expect(names()).toEqual(['EditPostRoute']);
     expect(chosen).toEqual([]);
   });

@@ -15,7 +15,7 @@ import { useStackRouter } from '../../../platform/router/router_context';
 import type { GeoPlacemark } from '../../../repositories/models/geo_placemark';
 import { ActionButton } from '../../../widgets/action_button';
 import { ClearButton } from '../../../widgets/clear_button';
-import { useControllerText } from '../../../widgets/text_field_controller';
+import { useControllerText } from '../../../widgets/use_controller_text';
 import { SelectLocationCubit } from '../cubit/select_location_cubit';
 
 const MAP_ZOOM = 15;

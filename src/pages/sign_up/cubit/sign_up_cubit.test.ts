@@ -1,11 +1,12 @@
 import { FormInputStatus, FormStatus } from '../../../form_inputs';
 import { SignUpWithEmailAndPasswordFailure } from '../../../repositories/authentication_repository';
-import { settle, signInWorld } from '../../login/sign_in_fakes.testing';
+import { fakeWorld } from '../../../testing/fake_world';
+import { settle } from '../../../testing/settle';
 import { SignUpCubit } from './sign_up_cubit';
 import type { SignUpState } from './sign_up_state';
 
 function setUp() {
-  const world = signInWorld();
+  const world = fakeWorld();
   const cubit = new SignUpCubit(world.repositories.auth);
   const states: SignUpState[] = [];
   cubit.listen((state) => states.push(state));

@@ -2,8 +2,9 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoginRoute, SignUpRoute } from '../../../router/router.gr';
-import { flush, renderPages } from '../../login/page_harness.testing';
-import { signInWorld } from '../../login/sign_in_fakes.testing';
+import { fakeWorld } from '../../../testing/fake_world';
+import { renderPages } from '../../../testing/page_harness';
+import { settle } from '../../../testing/settle';
 import { SignUpPage } from './sign_up_page';
 
 beforeEach(() => jest.useFakeTimers());
@@ -11,10 +12,10 @@ afterEach(() => jest.useRealTimers());
 
 const pages = { LoginRoute: () => <Text>Login</Text>, SignUpRoute: () => <SignUpPage /> };
 
-async function open(world: ReturnType<typeof signInWorld>) {
+async function open(world: ReturnType<typeof fakeWorld>) {
   const harness = await renderPages(world, pages, new LoginRoute());
   act(() => void harness.router.push(new SignUpRoute()));
-  await flush();
+  await settle(1000);
   fireEvent.changeText(screen.getByTestId('signUpForm_emailInput_textField'), 'ann@example.com');
   fireEvent.changeText(screen.getByTestId('signUpForm_passwordInput_textField'), 'abcdefg1');
   expect(screen.getByText('passwords do not match')).toBeTruthy();
@@ -22,26 +23,26 @@ async function open(world: ReturnType<typeof signInWorld>) {
     screen.getByTestId('signUpForm_confirmedPasswordInput_textField'),
     'abcdefg1',
   );
-  await flush(5);
+  await settle(5);
   return harness;
 }
 
 describe('SignUpPage', () => {
   it('closes itself once the account is created', async () => {
-    const world = signInWorld();
+    const world = fakeWorld();
     const { names } = await open(world);
     fireEvent.press(screen.getByTestId('signUpForm_continue_raisedButton'));
-    await flush();
+    await settle(1000);
     expect(world.auth.calls).toEqual(['signUp ann@example.com abcdefg1']);
     expect(names()).toEqual(['LoginRoute']);
   });
 
   it('shows "Sign Up Failure" for a failure without a message and stays open', async () => {
-    const world = signInWorld();
+    const world = fakeWorld();
     world.auth.signUpFailure = new Error('boom');
     const { area, names } = await open(world);
     fireEvent.press(screen.getByTestId('signUpForm_continue_raisedButton'));
-    await flush();
+    await settle(1000);
     expect(area.current).toMatchObject({ title: 'Error', message: 'Sign Up Failure' });
     expect(names()).toEqual(['LoginRoute', 'SignUpRoute']);
   });

@@ -1,11 +1,9 @@
 import { HomeRoute, HomeRouteArgs, LoginRoute, StartRoute } from '../../../router/router.gr';
-import {
-  FakeNavigator,
-  profilesByStage,
-  settle,
-  signInWorld,
-} from '../../login/sign_in_fakes.testing';
-import type { AppLifecycleSource, AppLifecycleState } from './app_lifecycle';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { fakeWorld } from '../../../testing/fake_world';
+import { profilesByStage } from '../../../testing/fixtures';
+import { settle } from '../../../testing/settle';
+import type { AppLifecycleSource, AppLifecycleState } from '../../../platform/app_lifecycle';
 import { StartCubit } from './start_cubit';
 import type { StartState } from './start_state';
 
@@ -21,7 +19,7 @@ class FakeLifecycle implements AppLifecycleSource {
 }
 
 function setUp() {
-  const world = signInWorld();
+  const world = fakeWorld();
   const lifecycle = new FakeLifecycle();
   const start = new StartRoute();
   const navigator = new FakeNavigator(start);
@@ -120,7 +118,7 @@ describe('StartCubit.checkState', () => {
   it.each([
     [
       'the profile cannot be loaded',
-      (t: ReturnType<typeof setUp>) => (t.data.failure = new Error('No connection')),
+      (t: ReturnType<typeof setUp>) => (t.data.readFailure = new Error('No connection')),
     ],
     [
       'analytics cannot be set up',

@@ -8,7 +8,11 @@ import type { IDataRepository } from '../../../repositories/data_repository';
 import { ProfileOnboardingStage } from '../../../repositories/models/profile';
 import type { ISettingsRepository } from '../../../repositories/settings_repository';
 import { HomeRoute, LoginRoute } from '../../../router/router.gr';
-import { deviceLifecycle, type AppLifecycleSource, type AppLifecycleState } from './app_lifecycle';
+import {
+  deviceLifecycle,
+  type AppLifecycleSource,
+  type AppLifecycleState,
+} from '../../../platform/app_lifecycle';
 import { StartState } from './start_state';
 
 export interface StartCubitOptions {

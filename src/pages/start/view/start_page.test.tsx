@@ -1,8 +1,10 @@
 import { Text } from 'react-native';
 
 import { LoginRoute, StartRoute } from '../../../router/router.gr';
-import { flush, renderPages } from '../../login/page_harness.testing';
-import { profilesByStage, signInWorld } from '../../login/sign_in_fakes.testing';
+import { fakeWorld } from '../../../testing/fake_world';
+import { profilesByStage } from '../../../testing/fixtures';
+import { renderPages } from '../../../testing/page_harness';
+import { settle } from '../../../testing/settle';
 import { StartPage } from './start_page';
 
 beforeEach(() => jest.useFakeTimers());
@@ -16,7 +18,7 @@ const pages = {
 
 describe('StartPage', () => {
   it('decides once on opening and ends quietly when the stack is replaced', async () => {
-    const world = signInWorld();
+    const world = fakeWorld();
     const { router, names } = await renderPages(world, pages, new StartRoute());
     expect(names()).toEqual(['StartRoute', 'LoginRoute']);
     expect(world.analytics.setups).toEqual(['LOCAL']);
@@ -26,7 +28,7 @@ describe('StartPage', () => {
     const actWarning = jest.spyOn(console, 'error').mockImplementation(() => {});
     router.replaceAll([new LoginRoute()]);
     for (let i = 0; i < 20; i++) await Promise.resolve();
-    await flush();
+    await settle(1000);
     actWarning.mockRestore();
     expect(names()).toEqual(['LoginRoute']);
     expect(world.analytics.eventNames()).toEqual([]);
@@ -34,17 +36,17 @@ describe('StartPage', () => {
   });
 
   it('shows a failed profile load as the "Error" notice over the logo', async () => {
-    const world = signInWorld();
+    const world = fakeWorld();
     world.auth.currentUser = world.auth.account;
-    world.data.failure = new Error('No connection');
+    world.data.readFailure = new Error('No connection');
     const { area, names } = await renderPages(world, pages, new StartRoute());
-    await flush();
+    await settle(1000);
     expect(names()).toEqual(['StartRoute']);
     expect(area.current).toMatchObject({ title: 'Error', message: 'No connection' });
   });
 
   it('opens home for a complete profile', async () => {
-    const world = signInWorld();
+    const world = fakeWorld();
     world.auth.currentUser = world.auth.account;
     world.data.profiles.set('uid-1', profilesByStage.complete());
     const { names } = await renderPages(world, pages, new StartRoute());

@@ -3,19 +3,13 @@ import type { Profile } from '../../../repositories/models/profile';
 import type { ISettingsRepository } from '../../../repositories/settings_repository';
 import type { ProfileCubit } from '../../../router/opener_types';
 import { HomeRoute, UpdateLocationRoute } from '../../../router/router.gr';
-import {
-  FakeAnalytics,
-  FakeNavigator,
-  profilesByStage,
-  settle,
-} from '../../login/sign_in_fakes.testing';
-import {
-  FakeLocationRepository,
-  FakeProfileStore,
-  fails,
-  openPreferences,
-  placemarkAt,
-} from '../../location_discovery/location_fakes.testing';
+import { fails } from '../../../testing/answers';
+import { FakeAnalyticsRepository } from '../../../testing/fake_analytics_repository';
+import { FakeDataRepository } from '../../../testing/fake_data_repository';
+import { FakeLocationRepository } from '../../../testing/fake_location_repository';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { openPreferences, placemarkAt, profilesByStage } from '../../../testing/fixtures';
+import { settle } from '../../../testing/settle';
 import {
   CLOSE_DELAY_MS,
   INIT_LOCATION_DELAY_MS,
@@ -34,11 +28,11 @@ class FakeProfileTab {
 
 async function setUp({ skippedLocation = false } = {}) {
   const profile = profilesByStage.complete();
-  const data = new FakeProfileStore();
+  const data = new FakeDataRepository();
   const location = new FakeLocationRepository();
   const { settings, store } = await openPreferences();
   settings.skippedLocation = skippedLocation;
-  const analytics = new FakeAnalytics();
+  const analytics = new FakeAnalyticsRepository();
   const parent = new FakeProfileTab();
   // As the profile tab opens it: the stored position, stamped now.
   const start = new GeoLocation({
@@ -47,10 +41,10 @@ async function setUp({ skippedLocation = false } = {}) {
     timestamp: Date.now(),
   });
   const cubit = new UpdateLocationCubit(
-    data.asRepository(),
-    location.asRepository(),
+    data,
+    location,
     settings as ISettingsRepository,
-    analytics.asRepository(),
+    analytics,
     start,
     parent.asParent(),
     profile,
@@ -174,7 +168,7 @@ describe('UpdateLocationCubit.confirm', () => {
     const { data, location, store, parent, cubit, navigator } = await setUp({
       skippedLocation: true,
     });
-    data.failure = new Error('Permission denied');
+    data.saveFailure = new Error('Permission denied');
     cubit.updateLocationTo(46.8, -71.2);
 
     await cubit.confirm(navigator);
@@ -186,7 +180,7 @@ describe('UpdateLocationCubit.confirm', () => {
     expect(navigator.log).toEqual([]);
 
     // "Confirm" can be pressed again.
-    data.failure = undefined;
+    data.saveFailure = undefined;
     await cubit.confirm(navigator);
     expect(parent.updates).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(CLOSE_DELAY_MS);

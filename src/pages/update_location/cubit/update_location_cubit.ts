@@ -7,7 +7,7 @@ import type { ILocationRepository } from '../../../repositories/location_reposit
 import { GeoLocation } from '../../../repositories/models/geo_location';
 import { GeoPlacemark } from '../../../repositories/models/geo_placemark';
 import type { Profile } from '../../../repositories/models/profile';
-import { nowMs } from '../../../repositories/models/stored_values';
+import { nowMs } from '../../../platform/stored_values';
 import type { ISettingsRepository } from '../../../repositories/settings_repository';
 import type { ProfileCubit } from '../../../router/opener_types';
 import { UpdateLocationState } from './update_location_state';

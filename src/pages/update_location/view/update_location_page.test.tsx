@@ -7,18 +7,13 @@ import { GeoLocation } from '../../../repositories/models/geo_location';
 import type { Profile } from '../../../repositories/models/profile';
 import type { ProfileCubit } from '../../../router/opener_types';
 import { UpdateLocationRoute, UpdateLocationRouteArgs } from '../../../router/router.gr';
-import { flush, renderPages } from '../../login/page_harness.testing';
-import {
-  FakeAnalytics,
-  profilesByStage,
-  type SignInWorld,
-} from '../../login/sign_in_fakes.testing';
-import {
-  FakeLocationRepository,
-  FakeProfileStore,
-  openPreferences,
-  placemarkAt,
-} from '../../location_discovery/location_fakes.testing';
+import { FakeAnalyticsRepository } from '../../../testing/fake_analytics_repository';
+import { FakeDataRepository } from '../../../testing/fake_data_repository';
+import { FakeLocationRepository } from '../../../testing/fake_location_repository';
+import type { FakeWorld } from '../../../testing/fake_world';
+import { openPreferences, placemarkAt, profilesByStage } from '../../../testing/fixtures';
+import { renderPages } from '../../../testing/page_harness';
+import { settle } from '../../../testing/settle';
 import { UpdateLocationPage } from './update_location_page';
 
 jest.mock('../../../platform/map_view/map_view', () =>
@@ -42,18 +37,18 @@ const pages = {
 
 async function renderPage() {
   const location = new FakeLocationRepository();
-  const data = new FakeProfileStore();
+  const data = new FakeDataRepository();
   const { settings } = await openPreferences();
   const world = {
     repositories: {
       auth: {},
-      data: data.asRepository(),
-      analytics: new FakeAnalytics().asRepository(),
-      location: location.asRepository(),
+      data: data,
+      analytics: new FakeAnalyticsRepository(),
+      location: location,
       messaging: {},
       settings,
     },
-  } as unknown as SignInWorld;
+  } as unknown as FakeWorld;
   const told: Profile[] = [];
   const parent = { updateProfileWith: (p: Profile) => told.push(p) } as unknown as ProfileCubit;
   const rendered = await renderPages(world, pages, new PageRouteInfo('HomeRoute'));
@@ -66,7 +61,7 @@ async function renderPage() {
       }),
     );
   });
-  await flush(0);
+  await settle(0);
   return { ...rendered, location, data, told };
 }
 
@@ -79,7 +74,7 @@ describe('UpdateLocationPage', () => {
   test('the map opens on the fix; a tap moves the marker, "Confirm" saves it and the page closes', async () => {
     const { location, told, area, names } = await renderPage();
     expect(screen.queryByTestId('update-location-map')).toBeNull();
-    await flush(1000);
+    await settle(1000);
 
     expect(lastMap().props.initialCamera).toEqual({
       target: { latitude: 45.5, longitude: -73.6 },
@@ -92,7 +87,7 @@ describe('UpdateLocationPage', () => {
     expect(markerAt()).toBe('46.8,-71.2');
 
     fireEvent.press(screen.getByTestId('update-location-confirm'));
-    await flush(500);
+    await settle(500);
     expect(area.current).toMatchObject({
       title: 'Success',
       message: 'Your profile has been updated!',
@@ -101,7 +96,7 @@ describe('UpdateLocationPage', () => {
       ['Quebec, Canada', 46.8, -71.2],
     ]);
     expect(names()).toHaveLength(2);
-    await flush(500);
+    await settle(500);
     expect(names()).toEqual(['HomeRoute']);
   });
 
@@ -109,8 +104,8 @@ describe('UpdateLocationPage', () => {
     const { location, data, names } = await renderPage();
     fireEvent.press(screen.getByTestId('app-bar-back'));
     // The page leaves with its closing transition, then the rest of the second passes.
-    await flush(400);
-    await flush(2000);
+    await settle(400);
+    await settle(2000);
     expect(names()).toEqual(['HomeRoute']);
     expect(location.calls).toEqual([]);
     expect(data.saved).toEqual([]);

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../repositories/models/stored_values';
+import type { JsonMap } from '../../platform/stored_values';
 
 /**
  * A "findMatchesForChats" answer of `count` made-up profiles, each complete and readable, with

@@ -1,4 +1,4 @@
-import { BroadcastStream, type Subscription } from '../../../platform/broadcast_stream';
+import { BroadcastStream, type Subscription } from './broadcast_stream';
 
 /** One value that screen elements can follow. */
 export class ObservableValue<T> {

@@ -1,5 +1,5 @@
-import { decodeMatches as decodeMatchesAnswer } from '../repositories/data/match_decoders';
-import { decodeInBackground } from './background_decode';
+import { decodeMatches as decodeMatchesAnswer } from '../../repositories/data/match_decoders';
+import { decodeInBackground } from '../../platform/background_decode';
 import { generatedMatchesAnswer } from './diagnostics_match_answer';
 
 /** The name the measuring build puts its entry under on `globalThis`. */

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { Subscription } from '../../../platform/broadcast_stream';
+import type { Subscription } from './broadcast_stream';
 
 /** Where the app is in its life on the device. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';

@@ -1,19 +1,19 @@
-import type { AppNavigator } from '../../platform/router/app_navigator';
-import type { IAnalyticsRepository } from '../../repositories/analytics_repository';
-import type { IAuthRepository } from '../../repositories/authentication_repository';
-import type { IDataRepository } from '../../repositories/data_repository';
-import type { ILocationRepository } from '../../repositories/location_repository';
-import type { IMessagingRepository } from '../../repositories/messaging_repository';
-import { Profile, ProfileOnboardingStage } from '../../repositories/models/profile';
-import type { User } from '../../repositories/models/user';
-import type { ISettingsRepository } from '../../repositories/settings_repository';
+import type { AppNavigator } from '../platform/router/app_navigator';
+import type { IAnalyticsRepository } from '../repositories/analytics_repository';
+import type { IAuthRepository } from '../repositories/authentication_repository';
+import type { IDataRepository } from '../repositories/data_repository';
+import type { ILocationRepository } from '../repositories/location_repository';
+import type { IMessagingRepository } from '../repositories/messaging_repository';
+import { Profile, ProfileOnboardingStage } from '../repositories/models/profile';
+import type { User } from '../repositories/models/user';
+import type { ISettingsRepository } from '../repositories/settings_repository';
 import {
   HomeRoute,
   LocationDiscoveryRoute,
   MyNameRoute,
   MyPetRoute,
   PushNotificationsRoute,
-} from '../../router/router.gr';
+} from '../router/router.gr';
 
 /** How the user signed in, as the analytics events name it. */
 export type SignInSource = 'Google' | 'Apple' | 'Email' | 'Mobile';

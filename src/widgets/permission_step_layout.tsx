@@ -2,10 +2,10 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { AssetGenImage } from '../../../common/assets/assets.gen';
-import { argb, AppColors } from '../../../common/theme/app_theme';
-import { CrossFade } from '../../../widgets/cross_fade';
-import { StepAppBar } from '../../../widgets/step_app_bar';
+import type { AssetGenImage } from '../common/assets/assets.gen';
+import { argb, AppColors } from '../common/theme/app_theme';
+import { CrossFade } from './cross_fade';
+import { StepAppBar } from './step_app_bar';
 
 /** The height of the line under the primary button, kept when it is empty; a button there may be taller. */
 const SECONDARY_LINE_HEIGHT = 34;

@@ -1,21 +1,24 @@
-import { Profile } from '../../repositories/models/profile';
-import { User } from '../../repositories/models/user';
+import { Profile } from '../repositories/models/profile';
+import { User } from '../repositories/models/user';
 import {
   HomeRoute,
   LocationDiscoveryRouteArgs,
   LoginRoute,
   MyPetRouteArgs,
   StartRoute,
-} from '../../router/router.gr';
+} from '../router/router.gr';
 import {
   PostSignInOutcome,
   runPostSignInRouting,
   type PostSignInRequest,
 } from './post_sign_in_routing';
-import { FakeNavigator, profilesByStage, settle, signInWorld } from './sign_in_fakes.testing';
+import { FakeNavigator } from '../testing/fake_navigator';
+import { fakeWorld } from '../testing/fake_world';
+import { profilesByStage } from '../testing/fixtures';
+import { settle } from '../testing/settle';
 
 function setUp() {
-  const world = signInWorld();
+  const world = fakeWorld();
   world.auth.currentUser = world.auth.account;
   const navigator = new FakeNavigator(new StartRoute(), new LoginRoute());
   let outcome: PostSignInOutcome | undefined;
@@ -179,7 +182,10 @@ describe('runPostSignInRouting', () => {
   });
 
   it.each([
-    ['the profile read', (t: ReturnType<typeof setUp>) => (t.data.failure = new Error('offline'))],
+    [
+      'the profile read',
+      (t: ReturnType<typeof setUp>) => (t.data.readFailure = new Error('offline')),
+    ],
     [
       'the availability check',
       (t: ReturnType<typeof setUp>) => {

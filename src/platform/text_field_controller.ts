@@ -1,7 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import { Keyboard } from 'react-native';
 
-import { BroadcastStream, type Subscription } from '../platform/broadcast_stream';
+import { BroadcastStream, type Subscription } from './broadcast_stream';
 
 /**
  * The text of one input, owned by a state holder so that it can read or clear
@@ -46,18 +45,6 @@ export class TextFieldController {
   dispose(): void {
     this.#changes.close();
   }
-}
-
-/** The controller's text, rebuilding the caller on every change. */
-export function useControllerText(controller: TextFieldController): string {
-  return useSyncExternalStore(
-    (onChange) => {
-      const subscription = controller.listen(onChange);
-      return () => subscription.cancel();
-    },
-    () => controller.text,
-    () => controller.text,
-  );
 }
 
 /** What a focus node needs of the input it is attached to. */
