@@ -1,6 +1,6 @@
 // Browser-only helpers of the web picture pickers: the file chooser and the
 // square JPEG redraw on a canvas.
-import type { LocalFile } from '../platform/local_file';
+import type { LocalFile } from './local_file';
 import { centredSquareCrop } from './multi_image_picker/square_crop';
 
 const JPEG = 'image/jpeg';

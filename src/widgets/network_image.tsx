@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useImageUri } from '../backend/embedded/storage/image_uri';
+import { useImageUri } from './use_image_uri';
 import { AppColors } from '../common/theme/app_theme';
 import { LoadingIndicator } from './loading_indicator';
 

@@ -2,7 +2,7 @@ import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { LocalFile } from '../../platform/local_file';
+import type { LocalFile } from '../local_file';
 import { centredSquareCrop } from '../multi_image_picker/square_crop';
 
 const JPEG = 'image/jpeg';

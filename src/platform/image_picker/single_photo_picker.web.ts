@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../platform/local_file';
+import type { LocalFile } from '../local_file';
 import { choosePictureFiles, cropToSquareJpeg } from '../browser_picture_files';
 
 /**

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../platform/local_file';
+import type { LocalFile } from '../local_file';
 
 /** The bytes of a picture in the browser (a blob: or data: address), when not already at hand. */
 export async function readLocalFileBytes(file: LocalFile): Promise<Uint8Array> {

@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import type { Image } from 'react-native-image-crop-picker';
 
-import type { LocalFile } from '../../platform/local_file';
+import type { LocalFile } from '../local_file';
 import { centredSquareCrop, pictureLimit } from './square_crop';
 
 export interface MultiImagePickOptions {

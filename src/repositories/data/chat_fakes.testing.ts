@@ -8,7 +8,7 @@ import { ChatResponse } from '../models/chat_response';
 import { DirectChat } from '../models/direct_chat';
 import { Message, MessageStatus } from '../models/message';
 import { Profile } from '../models/profile';
-import type { JsonMap } from '../models/stored_values';
+import type { JsonMap } from '../../platform/stored_values';
 import { storedProfile } from './data_fakes.testing';
 
 export const OWN_ID = 'me';

@@ -4,7 +4,7 @@ import {
   type DatabaseReference,
 } from '../../backend/database_port';
 import { Profile } from '../models/profile';
-import type { JsonMap } from '../models/stored_values';
+import type { JsonMap } from '../../platform/stored_values';
 
 /** The fields of a stored profile that only its owner and administrators may read. */
 export const PRIVATE_PROFILE_FIELDS: readonly string[] = ['email', 'mobile', 'fcmToken'];

@@ -1,5 +1,5 @@
 import { FunctionsError, type FunctionsPort } from '../../functions_port';
-import { isJsonMap } from '../../../repositories/models/stored_values';
+import { isJsonMap } from '../../../platform/stored_values';
 import type { DatabasePort } from '../../database_port';
 import { EmbeddedFunctions } from '../functions/embedded_functions';
 import { REPLY_LINES } from './demo_content';

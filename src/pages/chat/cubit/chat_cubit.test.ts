@@ -12,7 +12,7 @@ import { ChatResponse } from '../../../repositories/models/chat_response';
 import { DirectChat } from '../../../repositories/models/direct_chat';
 import { MessageStatus } from '../../../repositories/models/message';
 import { HomeRoute, MessagesRoute } from '../../../router/router.gr';
-import { FakeNavigator } from '../../login/sign_in_fakes.testing';
+import { FakeNavigator } from '../../../testing/fake_navigator';
 import { CHAT_SEARCH_DELAY_MS, ChatCubit } from './chat_cubit';
 import type { ChatState } from './chat_state';
 

@@ -16,7 +16,7 @@ import { MessageStatus, type Message } from '../../../repositories/models/messag
 import type { Profile } from '../../../repositories/models/profile';
 import type { ISettingsRepository } from '../../../repositories/settings_repository';
 import { MessagesRoute } from '../../../router/router.gr';
-import { FocusNode, TextFieldController } from '../../../widgets/text_field_controller';
+import { FocusNode, TextFieldController } from '../../../platform/text_field_controller';
 import { ChatState } from './chat_state';
 
 export type ChatDataRepository = Pick<

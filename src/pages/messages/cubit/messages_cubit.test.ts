@@ -14,7 +14,7 @@ import { BadgesBalance } from '../../../repositories/models/badges_balance';
 import { MessageStatus, type Message } from '../../../repositories/models/message';
 import type { Notification } from '../../../common/models/notification';
 import { BadgesRoute, HomeRoute, ProfileInfoRoute } from '../../../router/router.gr';
-import { FakeNavigator } from '../../login/sign_in_fakes.testing';
+import { FakeNavigator } from '../../../testing/fake_navigator';
 import { MessagesCubit } from './messages_cubit';
 import type { MessagesState } from './messages_state';
 

@@ -20,7 +20,7 @@ import type { DirectChat } from '../../../repositories/models/direct_chat';
 import { MessageStatus, type Message } from '../../../repositories/models/message';
 import type { Profile } from '../../../repositories/models/profile';
 import { BadgesRoute, ProfileInfoRoute } from '../../../router/router.gr';
-import { FocusNode, TextFieldController } from '../../../widgets/text_field_controller';
+import { FocusNode, TextFieldController } from '../../../platform/text_field_controller';
 import { MessagesState } from './messages_state';
 
 export type MessagesDataRepository = Pick<

@@ -1,22 +1,22 @@
 // Two owners, each signed in on their own client of one local backend, chat live both ways.
-import { ClientDatabase } from '../../../backend/embedded/database/client_database';
+import { ClientDatabase } from '../../backend/embedded/database/client_database';
 import {
   createEmbeddedBackend,
   type DemoTarget,
   type EmbeddedBackend,
-} from '../../../backend/embedded/embedded_backend';
-import { EmbeddedFunctions } from '../../../backend/embedded/functions/embedded_functions';
-import { storedProfile } from '../../../backend/embedded/functions/test_world.testing';
-import { MemoryBlobStore } from '../../../backend/embedded/storage/blob_store';
-import { MemoryKeyValueBacking } from '../../../platform/key_value_store';
-import { FakeEvents, FakeMailComposer } from '../../../repositories/data/chat_fakes.testing';
-import { FakeFiles, settle } from '../../../repositories/data/data_fakes.testing';
-import { DataRepository } from '../../../repositories/data_repository';
-import { DirectChat } from '../../../repositories/models/direct_chat';
-import { MessageStatus } from '../../../repositories/models/message';
-import type { Profile } from '../../../repositories/models/profile';
-import { ChatCubit } from '../../chat/cubit/chat_cubit';
-import { MessagesCubit } from './messages_cubit';
+} from '../../backend/embedded/embedded_backend';
+import { EmbeddedFunctions } from '../../backend/embedded/functions/embedded_functions';
+import { storedProfile } from '../../backend/embedded/functions/test_world.testing';
+import { MemoryBlobStore } from '../../backend/embedded/storage/blob_store';
+import { MemoryKeyValueBacking } from '../../platform/key_value_store';
+import { FakeEvents, FakeMailComposer } from '../../repositories/data/chat_fakes.testing';
+import { FakeFiles, settle } from '../../repositories/data/data_fakes.testing';
+import { DataRepository } from '../../repositories/data_repository';
+import { DirectChat } from '../../repositories/models/direct_chat';
+import { MessageStatus } from '../../repositories/models/message';
+import type { Profile } from '../../repositories/models/profile';
+import { ChatCubit } from '../../pages/chat/cubit/chat_cubit';
+import { MessagesCubit } from '../../pages/messages/cubit/messages_cubit';
 
 const PASSWORD = 'secret-password';
 const POSITION = { latitude: 43.666521, longitude: -79.429564 };
