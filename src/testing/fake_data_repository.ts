@@ -58,6 +58,27 @@ export class FakeDataRepository implements IDataRepository {
     return profile;
   }
 
+  /** Writes the position into the stored profile, as the real partial write does. */
+  async saveProfilePosition(
+    profileId: string,
+    latitude: number,
+    longitude: number,
+    address: string,
+  ): Promise<void> {
+    const stored = this.profiles.get(profileId);
+    if (stored) {
+      this.profiles.set(
+        profileId,
+        stored.copyWith({ newLatitude: latitude, newLongitude: longitude, newAddress: address }),
+      );
+    }
+  }
+
+  async saveProfileEnabled(profileId: string, isEnabled: boolean): Promise<void> {
+    const stored = this.profiles.get(profileId);
+    if (stored) this.profiles.set(profileId, stored.copyWith({ newIsEnabled: isEnabled }));
+  }
+
   async loadSystemMessages(profileId: string): Promise<SystemMessage[]> {
     return [...(this.systemMessages.get(profileId) ?? [])];
   }

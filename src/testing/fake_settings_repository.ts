@@ -1,4 +1,4 @@
-import { Settings } from '../repositories/models/settings';
+import { Settings, type SettingsChanges } from '../repositories/models/settings';
 import { PreferenceDefaults, type ISettingsRepository } from '../repositories/settings_repository';
 
 const KM_PER_MILE = 1.609344;
@@ -86,6 +86,25 @@ export class FakeSettingsRepository implements ISettingsRepository {
       skippedNotifications: settings.skippedNotifications,
       didInvite: settings.didInvite,
     });
+  }
+
+  saveMatchFilter(changes: SettingsChanges): void {
+    const fields: Record<keyof SettingsChanges, string> = {
+      gender: 'gender',
+      ageMax: 'maxAge',
+      ageMin: 'minAge',
+      petAgeMax: 'petMaxAge',
+      petAgeMin: 'petMinAge',
+      petGender: 'petGender',
+      petSize: 'petSize',
+      petType: 'petType',
+      distance: 'storedDistance',
+      distanceUnits: 'distanceUnits',
+    };
+    for (const [key, value] of Object.entries(changes)) {
+      if (value !== undefined)
+        Object.assign(this, { [fields[key as keyof SettingsChanges]]: value });
+    }
   }
 
   async clear(): Promise<void> {

@@ -1,5 +1,6 @@
-import { FakeNavigator } from '../../login/sign_in_fakes.testing';
-import { openPreferences } from '../../matching/matching_fakes.testing';
+import { PageRouteInfo } from '../../../platform/router/page_route';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { openPreferences } from '../../../testing/matching_fakes';
 import { MatchFilterRoute } from '../../../router/router.gr';
 import {
   genderFromPetValue,
@@ -23,6 +24,7 @@ async function setUp(
     applyFilter: () => void applied.push('apply'),
   });
   const navigator = new FakeNavigator(
+    new PageRouteInfo('HomeRoute'),
     new MatchFilterRoute({ listener: { applyFilter: () => {} }, profileId: 'me' }),
   );
   return { ...prefs, cubit, applied, navigator };
@@ -172,7 +174,7 @@ describe('MatchFilterCubit', () => {
     expect(settings.timesMatching).toBe(5);
     expect(store.getJson('distanceValue')).toBeUndefined();
     expect(applied).toEqual(['apply']);
-    expect(navigator.stack).toEqual([]);
+    expect(navigator.stack).toEqual(['HomeRoute']);
   });
 
   it('"Apply" without a change writes nothing and still starts a new search', async () => {
@@ -191,6 +193,6 @@ describe('MatchFilterCubit', () => {
     cubit.goBack(navigator);
     expect(settings.petType).toBe('All');
     expect(applied).toEqual([]);
-    expect(navigator.stack).toEqual([]);
+    expect(navigator.stack).toEqual(['HomeRoute']);
   });
 });

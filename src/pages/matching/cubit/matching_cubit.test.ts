@@ -2,7 +2,8 @@ import { MissingLimitsError } from '../../../repositories/data_repository';
 import { GeoLocation } from '../../../repositories/models/geo_location';
 import { ProfileLimits } from '../../../repositories/models/profile_limits';
 import type { MessagesRouteArgs, ProfileInfoRouteArgs } from '../../../router/router.gr';
-import { FakeNavigator } from '../../login/sign_in_fakes.testing';
+import { PageRouteInfo } from '../../../platform/router/page_route';
+import { FakeNavigator } from '../../../testing/fake_navigator';
 import {
   FakeAnalytics,
   FakeMatchingData,
@@ -12,8 +13,8 @@ import {
   earnedBadge,
   openPreferences,
   profile,
-  settle,
-} from '../matching_fakes.testing';
+} from '../../../testing/matching_fakes';
+import { settle } from '../../../testing/settle';
 import { FIRST_LOAD_DELAY_MS, LIMIT_WAIT_MS, MatchingCubit } from './matching_cubit';
 import type { MatchingState } from './matching_state';
 
@@ -332,13 +333,13 @@ describe('MatchingCubit: card actions', () => {
 
   it('opens the conversation on a match and waits for it to close', async () => {
     const t = await setUp();
-    const navigator = new FakeNavigator();
+    const navigator = new FakeNavigator(new PageRouteInfo('HomeRoute'));
     const other = profile('o');
     let done = false;
     void t.cubit.startChat(navigator, other).then(() => (done = true));
     await settle();
     const args = navigator.top?.args as MessagesRouteArgs;
-    expect(navigator.stack).toEqual(['MessagesRoute']);
+    expect(navigator.stack).toEqual(['HomeRoute', 'MessagesRoute']);
     expect(args.listener).toBe(t.cubit);
     expect(args.chat).toMatchObject({ profileId: 'me', user: other, messages: [] });
     expect(t.analytics.named('Created chat')).toEqual([{ From: 'me', To: 'o', Matched: true }]);

@@ -1,6 +1,7 @@
 import type { MessagesRouteArgs, PhotoViewerRouteArgs } from '../../../router/router.gr';
-import { FakeNavigator } from '../../login/sign_in_fakes.testing';
-import { FakeAnalytics, pet, profile, settle } from '../../matching/matching_fakes.testing';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { FakeAnalytics, pet, profile } from '../../../testing/matching_fakes';
+import { settle } from '../../../testing/settle';
 import { isCompatible } from './compatibility';
 import { ProfileInfoCubit, type ProfileInfoArgs } from './profile_info_cubit';
 import type { ProfileInfoState } from './profile_info_state';

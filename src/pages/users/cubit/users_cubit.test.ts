@@ -1,7 +1,8 @@
 import { Profile } from '../../../repositories/models/profile';
 import type { ProfileInfoRouteArgs } from '../../../router/router.gr';
-import { FakeNavigator } from '../../login/sign_in_fakes.testing';
-import { pet, profile, settle } from '../../matching/matching_fakes.testing';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { pet, profile } from '../../../testing/matching_fakes';
+import { settle } from '../../../testing/settle';
 import { USERS_SEARCH_DELAY_MS, UsersCubit } from './users_cubit';
 import { UsersFilter, UsersSorting } from './users_state';
 

@@ -1,20 +1,20 @@
 // Test helpers of the matching pages: the real preferences over a memory store, and fakes of
 // the repositories whose answers (or held answers) a test sets.
-import { BroadcastStream } from '../../platform/broadcast_stream';
-import { KeyValueStore, MemoryKeyValueBacking } from '../../platform/key_value_store';
-import type { MatchSearch } from '../../repositories/data_repository';
-import { AdsConfig } from '../../repositories/models/ads_config';
-import { AdsInfo } from '../../repositories/models/ads_info';
-import { BadgesBalance } from '../../repositories/models/badges_balance';
-import { BadgeTransaction } from '../../repositories/models/badge_transaction';
-import { GeoLocation } from '../../repositories/models/geo_location';
-import { GeoPlacemark } from '../../repositories/models/geo_placemark';
-import { MatchInfo } from '../../repositories/models/match_info';
-import { Pet, PetImage, PetType } from '../../repositories/models/pet';
-import { Profile, ProfileImage } from '../../repositories/models/profile';
-import { ProfileLimits } from '../../repositories/models/profile_limits';
-import type { JsonMap } from '../../repositories/models/stored_values';
-import { SettingsRepository } from '../../repositories/settings_repository';
+import { BroadcastStream } from '../platform/broadcast_stream';
+import { KeyValueStore, MemoryKeyValueBacking } from '../platform/key_value_store';
+import type { MatchSearch } from '../repositories/data_repository';
+import { AdsConfig } from '../repositories/models/ads_config';
+import { AdsInfo } from '../repositories/models/ads_info';
+import { BadgesBalance } from '../repositories/models/badges_balance';
+import { BadgeTransaction } from '../repositories/models/badge_transaction';
+import { GeoLocation } from '../repositories/models/geo_location';
+import { GeoPlacemark } from '../repositories/models/geo_placemark';
+import { MatchInfo } from '../repositories/models/match_info';
+import { Pet, PetImage, PetType } from '../repositories/models/pet';
+import { Profile, ProfileImage } from '../repositories/models/profile';
+import { ProfileLimits } from '../repositories/models/profile_limits';
+import type { JsonMap } from '../platform/stored_values';
+import { SettingsRepository } from '../repositories/settings_repository';
 
 export async function openPreferences() {
   const store = new KeyValueStore('preferences', new MemoryKeyValueBacking());
@@ -218,9 +218,4 @@ export class FakeAnalytics {
   named(name: string) {
     return this.events.filter(([event]) => event === name).map(([, properties]) => properties);
   }
-}
-
-/** Lets every pending promise run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
 }
