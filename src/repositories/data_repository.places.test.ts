@@ -245,12 +245,17 @@ describe('removeAd', () => {
     return { ...setup, ad: AdsInfo.fromJson('a1', storedAd()) };
   }
 
-  test('deletes the picture, then the node', async () => {
+  test('removes the node, then deletes the picture', async () => {
     const { database, files, repository, ad } = await seeded();
+    const order: string[] = [];
+    files.onDelete = async () => {
+      order.push((await database.valueAt('ads/a1')) === null ? 'node gone' : 'node still there');
+    };
 
     await repository.removeAd(ad);
 
     expect(files.deleted).toEqual(['https://pics/Ads-1.jpg']);
+    expect(order).toEqual(['node gone']);
     expect(await database.valueAt('ads/a1')).toBeNull();
   });
 
@@ -264,24 +269,22 @@ describe('removeAd', () => {
   });
 
   test.each([
-    ['already gone', 'https://pics/Ads-1.jpg'],
-    ['not there at all', ''],
-  ])('a picture %s does not keep the ad', async (_name, imageUrl) => {
-    const { database, files, repository } = await seeded();
-    files.failures.set(imageUrl, new StorageError(OBJECT_NOT_FOUND, 'no such object'));
+    ['already gone', new StorageError(OBJECT_NOT_FOUND, 'no such object')],
+    ['refused', new StorageError('unauthorized', 'not allowed')],
+  ])('a picture whose deletion is %s still removes the ad', async (_name, failure) => {
+    const { database, files, repository, ad } = await seeded();
+    files.failures.set(ad.imageUrl, failure);
 
-    await repository.removeAd(AdsInfo.fromJson('a1', storedAd({ imageUrl })));
-
+    await expect(repository.removeAd(ad)).resolves.toBeUndefined();
     expect(await database.valueAt('ads/a1')).toBeNull();
   });
 
-  test('any other failure of the picture deletion raises and leaves the node', async () => {
+  test('a failed removal of the node raises and keeps the picture', async () => {
     const { database, files, repository, ad } = await seeded();
-    const failure = new StorageError('unauthorized', 'not allowed');
-    files.failures.set(ad.imageUrl, failure);
+    database.refused.add('ads/a1');
 
-    await expect(repository.removeAd(ad)).rejects.toBe(failure);
-    expect(await database.valueAt('ads/a1')).not.toBeNull();
+    await expect(repository.removeAd(ad)).rejects.toThrow('refused');
+    expect(files.deleted).toEqual([]);
   });
 });
 

@@ -586,16 +586,16 @@ export class DataRepository implements IDataRepository {
 
   async removeAd(ad: AdsInfo): Promise<void> {
     if (ad.key === '') return;
-    const node = this.root.child(`ads/${segment(ad.key, 'ad key')}`);
-    if (ad.imageUrl !== '') {
-      try {
-        await this.fileRepository.deleteAdImage(ad.imageUrl);
-      } catch (error) {
-        // A picture that is already gone must not keep its ad alive.
-        if (!isNotFound(error)) throw error;
-      }
+    // The record goes first: a record whose picture is already deleted would show a broken ad.
+    await this.root.child(`ads/${segment(ad.key, 'ad key')}`).remove();
+    if (ad.imageUrl === '') return;
+    try {
+      await this.fileRepository.deleteAdImage(ad.imageUrl);
+    } catch (error) {
+      // The ad is gone either way; a picture left behind is only a stray file.
+      if (!isNotFound(error))
+        console.log(`The picture of ad ${ad.key} was not deleted: ${String(error)}`);
     }
-    await node.remove();
   }
 
   async loadBadgesBalance(): Promise<BadgesBalance> {

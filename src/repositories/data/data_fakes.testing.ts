@@ -51,8 +51,11 @@ export class FakeFunctions implements FunctionsPort {
 export class FakeFiles implements IFileRepository {
   readonly deleted: string[] = [];
   readonly failures = new Map<string, unknown>();
+  /** Runs at each deletion, before it is recorded. */
+  onDelete: (url: string) => Promise<void> = async () => {};
 
   async deleteAdImage(url: string): Promise<void> {
+    await this.onDelete(url);
     if (this.failures.has(url)) throw this.failures.get(url);
     this.deleted.push(url);
   }
