@@ -5,6 +5,7 @@ import type { AdsInfo } from '../repositories/models/ads_info';
 import type { AdsLocation } from '../repositories/models/ads_location';
 import type { Pet } from '../repositories/models/pet';
 import type { Place } from '../repositories/models/place';
+import type { PlaceTime } from '../repositories/models/place_time';
 import type { Profile } from '../repositories/models/profile';
 
 // What a route needs of the state holder of the page that opens it. The
@@ -25,7 +26,7 @@ export interface MapCubit {
 }
 
 export interface EditPlaceCubit extends SelectLocationParent {
-  updatePlaceSchedule(place: Place): void;
+  updatePlaceSchedule(week: PlaceTime[]): void;
 }
 
 export interface AdsCubit {
