@@ -310,6 +310,7 @@ const en = {
     deleteAd: (title: string) => `Delete ${title}`,
     deleteLocation: (title: string) => `Delete ${title}`,
     untitledLocation: 'Location',
+    distanceNotANumber: 'The distance must be a number of kilometres.',
   },
   // The app shell: start-up, screen failures and the pages still to come.
   appShell: {
