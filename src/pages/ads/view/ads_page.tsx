@@ -1,8 +1,15 @@
-import { useTranslations } from '../../../common/localizations/strings.g';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { DataRepositoryToken } from '../../../app/dependency_tokens';
+import { CubitProvider } from '../../../platform/cubit_react';
+import { useDependency } from '../../../platform/dependency_root';
+import { AdsCubit } from '../cubit/ads_cubit';
+import { AdsView } from './ads_view';
 
-// Stands in until the page itself is built; it names itself and does no work.
+/** The administrators' ads. */
 export function AdsPage() {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.appShell.pageNames.ads} />;
+  const data = useDependency(DataRepositoryToken);
+  return (
+    <CubitProvider create={() => new AdsCubit(data)}>
+      <AdsView />
+    </CubitProvider>
+  );
 }

@@ -1,13 +1,17 @@
-import { useTranslations } from '../../../common/localizations/strings.g';
+import { CubitProvider } from '../../../platform/cubit_react';
 import type { AdsInfo } from '../../../repositories/models/ads_info';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { AdsPreviewCubit } from '../cubit/ads_preview_cubit';
+import { AdsPreviewView } from './ads_preview_view';
 
 export interface AdsPreviewPageProps {
   readonly info: AdsInfo;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function AdsPreviewPage(_props: AdsPreviewPageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.appShell.pageNames.adsPreview} />;
+/** An ad as a full card under a tab row like the home screen's. */
+export function AdsPreviewPage({ info }: AdsPreviewPageProps) {
+  return (
+    <CubitProvider create={() => new AdsPreviewCubit(info)}>
+      <AdsPreviewView />
+    </CubitProvider>
+  );
 }

@@ -1,15 +1,28 @@
-import { useTranslations } from '../../../common/localizations/strings.g';
+import {
+  DataRepositoryToken,
+  FileRepositoryToken,
+  SettingsRepositoryToken,
+} from '../../../app/dependency_tokens';
+import { CubitProvider } from '../../../platform/cubit_react';
+import { useDependency } from '../../../platform/dependency_root';
 import type { AdsInfo } from '../../../repositories/models/ads_info';
 import type { AdsCubit } from '../../../router/opener_types';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { EditAdCubit } from '../cubit/edit_ad_cubit';
+import { EditAdView } from './edit_ad_view';
 
 export interface EditAdPageProps {
   readonly info: AdsInfo;
   readonly parentCubit: AdsCubit;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function EditAdPage(_props: EditAdPageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.appShell.pageNames.editAd} />;
+/** The editor of one ad. */
+export function EditAdPage({ info, parentCubit }: EditAdPageProps) {
+  const data = useDependency(DataRepositoryToken);
+  const files = useDependency(FileRepositoryToken);
+  const settings = useDependency(SettingsRepositoryToken);
+  return (
+    <CubitProvider create={() => new EditAdCubit({ data, files, settings }, parentCubit, info)}>
+      <EditAdView />
+    </CubitProvider>
+  );
 }

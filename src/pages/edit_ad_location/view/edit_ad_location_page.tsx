@@ -1,7 +1,8 @@
-import { useTranslations } from '../../../common/localizations/strings.g';
+import { CubitProvider } from '../../../platform/cubit_react';
 import type { AdsLocation } from '../../../repositories/models/ads_location';
 import type { EditAdCubit } from '../../../router/opener_types';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { EditAdLocationCubit } from '../cubit/edit_ad_location_cubit';
+import { EditAdLocationView } from './edit_ad_location_view';
 
 export interface EditAdLocationPageProps {
   readonly info: AdsLocation;
@@ -9,8 +10,15 @@ export interface EditAdLocationPageProps {
   readonly adsLocationIndex: number;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function EditAdLocationPage(_props: EditAdLocationPageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.appShell.pageNames.editAdLocation} />;
+/** One target area of an ad. */
+export function EditAdLocationPage({
+  info,
+  parentCubit,
+  adsLocationIndex,
+}: EditAdLocationPageProps) {
+  return (
+    <CubitProvider create={() => new EditAdLocationCubit(parentCubit, info, adsLocationIndex)}>
+      <EditAdLocationView />
+    </CubitProvider>
+  );
 }

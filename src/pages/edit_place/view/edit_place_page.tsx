@@ -1,8 +1,11 @@
-import { useTranslations } from '../../../common/localizations/strings.g';
+import { DataRepositoryToken, FileRepositoryToken } from '../../../app/dependency_tokens';
+import { CubitProvider } from '../../../platform/cubit_react';
+import { useDependency } from '../../../platform/dependency_root';
 import type { Place } from '../../../repositories/models/place';
 import type { PlaceType } from '../../../repositories/models/place_type';
 import type { MapCubit } from '../../../router/opener_types';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { EditPlaceCubit } from '../cubit/edit_place_cubit';
+import { EditPlaceView } from './edit_place_view';
 
 export interface EditPlacePageProps {
   readonly place: Place;
@@ -10,8 +13,13 @@ export interface EditPlacePageProps {
   readonly types: readonly PlaceType[];
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function EditPlacePage(_props: EditPlacePageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.appShell.pageNames.editPlace} />;
+/** The administrators' place editor. */
+export function EditPlacePage({ place, parentCubit, types }: EditPlacePageProps) {
+  const data = useDependency(DataRepositoryToken);
+  const files = useDependency(FileRepositoryToken);
+  return (
+    <CubitProvider create={() => new EditPlaceCubit({ data, files }, parentCubit, place, types)}>
+      <EditPlaceView />
+    </CubitProvider>
+  );
 }

@@ -1,13 +1,29 @@
-import { useTranslations } from '../../../common/localizations/strings.g';
+import {
+  AuthRepositoryToken,
+  DataRepositoryToken,
+  LocationRepositoryToken,
+  SettingsRepositoryToken,
+} from '../../../app/dependency_tokens';
+import { CubitProvider } from '../../../platform/cubit_react';
+import { useDependency } from '../../../platform/dependency_root';
 import type { Profile } from '../../../repositories/models/profile';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { MapCubit } from '../cubit/map_cubit';
+import { MapView } from './map_view';
 
 export interface MapPageProps {
+  /** The signed-in user's profile; the places screen does not use it. */
   readonly profile: Profile;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
+/** The "Discover" tab. */
 export function MapPage(_props: MapPageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.home.tabDiscover} canGoBack={false} />;
+  const auth = useDependency(AuthRepositoryToken);
+  const data = useDependency(DataRepositoryToken);
+  const location = useDependency(LocationRepositoryToken);
+  const settings = useDependency(SettingsRepositoryToken);
+  return (
+    <CubitProvider create={() => new MapCubit({ auth, data, location, settings })}>
+      <MapView />
+    </CubitProvider>
+  );
 }

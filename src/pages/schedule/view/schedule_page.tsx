@@ -1,15 +1,19 @@
-import { useTranslations } from '../../../common/localizations/strings.g';
+import { CubitProvider } from '../../../platform/cubit_react';
 import type { Place } from '../../../repositories/models/place';
 import type { EditPlaceCubit } from '../../../router/opener_types';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { ScheduleCubit } from '../cubit/schedule_cubit';
+import { ScheduleView } from './schedule_view';
 
 export interface SchedulePageProps {
   readonly place: Place;
   readonly parentCubit: EditPlaceCubit;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function SchedulePage(_props: SchedulePageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.appShell.pageNames.schedule} />;
+/** The weekly opening hours of a place being edited. */
+export function SchedulePage({ place, parentCubit }: SchedulePageProps) {
+  return (
+    <CubitProvider create={() => new ScheduleCubit(place, parentCubit)}>
+      <ScheduleView />
+    </CubitProvider>
+  );
 }
