@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
-import type { LocalFile } from '../backend/storage_port';
+import type { LocalFile } from '../platform/local_file';
 import { useTranslations } from '../common/localizations/strings.g';
 import type { PhotoUpload } from '../common/models/photo_upload';
 import { AppColors } from '../common/theme/app_theme';
@@ -12,7 +12,8 @@ import { NetworkPicture } from './network_picture';
 import { PhotoChoiceSheet } from './photo_choice_sheet';
 import { pictureBytesUri } from './photo_upload_thumb';
 import { PlaceIcon } from './place_icons';
-import { useControllerText, type TextFieldController } from './text_field_controller';
+import type { TextFieldController } from '../platform/text_field_controller';
+import { useControllerText } from './use_controller_text';
 
 export interface EditAdsCardFields {
   readonly title: TextFieldController;

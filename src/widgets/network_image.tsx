@@ -17,6 +17,8 @@ export function NetworkImage({
   fallback,
   placeholder,
   style,
+  fit = 'cover',
+  blurRadius,
   testID,
 }: {
   url: string | undefined;
@@ -24,6 +26,9 @@ export function NetworkImage({
   /** Shown while loading instead of the ring. */
   placeholder?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** How the picture fills the box; it covers it unless told otherwise. */
+  fit?: 'cover' | 'contain';
+  blurRadius?: number;
   testID?: string;
 }) {
   const shown = useImageUri(url === '' ? undefined : url);
@@ -45,7 +50,8 @@ export function NetworkImage({
             <Image
               source={{ uri: shown }}
               cachePolicy="disk"
-              contentFit="cover"
+              contentFit={fit}
+              blurRadius={blurRadius}
               style={StyleSheet.absoluteFill}
               onLoad={() => setPicture({ url, state: 'shown' })}
               onError={() => setPicture({ url, state: 'failed' })}

@@ -4,7 +4,7 @@ import type { AppNavigator } from '../../../platform/router/app_navigator';
 import type { IDataRepository } from '../../../repositories/data_repository';
 import type { AdsConfig } from '../../../repositories/models/ads_config';
 import { AdsInfo } from '../../../repositories/models/ads_info';
-import { nowMs } from '../../../repositories/models/stored_values';
+import { nowMs } from '../../../platform/stored_values';
 import { EditAdRoute } from '../../../router/router.gr';
 import { AdsState } from './ads_state';
 

@@ -8,7 +8,13 @@ import { AdsView } from './ads_view';
 export function AdsPage() {
   const data = useDependency(DataRepositoryToken);
   return (
-    <CubitProvider create={() => new AdsCubit(data)}>
+    <CubitProvider
+      create={() => {
+        const cubit = new AdsCubit(data);
+        void cubit.loadAds();
+        return cubit;
+      }}
+    >
       <AdsView />
     </CubitProvider>
   );

@@ -1,10 +1,10 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext } from 'react';
 import { FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ChoiceDropDown } from '../../../common/onboarding/choice_drop_down';
+import { useFailureNotice } from '../../../common/failure_notice';
 import { useTranslations } from '../../../common/localizations/strings.g';
-import { useNotificationsPresenter } from '../../../common/notifications_presenter';
 import { AppColors } from '../../../common/theme/app_theme';
 import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
@@ -23,19 +23,9 @@ export function AdsView() {
   const router = useStackRouter();
   const texts = useTranslations();
   const t = texts.ads;
-  const presenter = useNotificationsPresenter();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
-  useEffect(() => {
-    if (state.kind === 'initial') void cubit.loadAds();
-  }, [cubit, state.kind]);
-
-  const shownError = useRef(-1);
-  useEffect(() => {
-    if (state.kind !== 'error' || shownError.current === state.version) return;
-    shownError.current = state.version;
-    presenter.present(texts.common.error, state.failure);
-  }, [presenter, state, texts]);
+  useFailureNotice(cubit);
 
   const config = cubit.config;
   return (

@@ -3,8 +3,21 @@ import type { PageRouteInfo } from '../../../platform/router/page_route';
 import { AdsInfo } from '../../../repositories/models/ads_info';
 import { AdsLocation } from '../../../repositories/models/ads_location';
 import { AdsPreviewRouteArgs, EditAdLocationRouteArgs } from '../../../router/router.gr';
-import { newAd } from '../../ads/cubit/ads_cubit';
 import { EditAdCubit } from './edit_ad_cubit';
+
+// A new ad as the ads page's "Add" makes it.
+const newAd = () =>
+  new AdsInfo({
+    key: '',
+    title: '',
+    subtitle: '',
+    imageUrl: '',
+    targetUrl: 'https://',
+    timestamp: 1700000000000,
+    locations: [],
+    excludedLocations: [],
+    priority: 0,
+  });
 
 const storedAd = new AdsInfo({
   ...newAd(),

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../../backend/storage_port';
+import type { LocalFile } from '../../../platform/local_file';
 import { failureText } from '../../../common/failure_text';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
 import { PhotoUpload } from '../../../common/models/photo_upload';
@@ -12,7 +12,7 @@ import { AdsLocation } from '../../../repositories/models/ads_location';
 import type { ISettingsRepository } from '../../../repositories/settings_repository';
 import { AdsPreviewRoute, EditAdLocationRoute } from '../../../router/router.gr';
 import type { AdsCubit } from '../../../router/opener_types';
-import { TextFieldController } from '../../../widgets/text_field_controller';
+import { TextFieldController } from '../../../platform/text_field_controller';
 import { EditAdState } from './edit_ad_state';
 
 const NAME_SEPARATOR = ',';

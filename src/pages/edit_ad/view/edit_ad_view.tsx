@@ -1,9 +1,9 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useFailureNotice } from '../../../common/failure_notice';
 import { useTranslations } from '../../../common/localizations/strings.g';
-import { useNotificationsPresenter } from '../../../common/notifications_presenter';
 import { AppColors } from '../../../common/theme/app_theme';
 import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
@@ -18,19 +18,13 @@ import { EditAdCubit } from '../cubit/edit_ad_cubit';
 
 export function EditAdView() {
   const cubit = useCubit(EditAdCubit);
-  const state = useCubitState(cubit);
+  useCubitState(cubit);
   const router = useStackRouter();
   const texts = useTranslations();
   const t = texts.ads;
-  const presenter = useNotificationsPresenter();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
-  const shownError = useRef(-1);
-  useEffect(() => {
-    if (state.kind !== 'error' || shownError.current === state.version) return;
-    shownError.current = state.version;
-    presenter.present(texts.common.error, state.failure);
-  }, [presenter, state, texts]);
+  useFailureNotice(cubit);
 
   return (
     <View style={styles.screen}>

@@ -4,10 +4,10 @@ import { Cubit } from '../../../platform/cubit';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
 import type { AdsLocation } from '../../../repositories/models/ads_location';
 import { Place } from '../../../repositories/models/place';
-import { tryParseDecimal } from '../../../repositories/models/stored_values';
+import { tryParseDecimal } from '../../../platform/stored_values';
 import { SelectLocationRoute } from '../../../router/router.gr';
 import type { EditAdCubit } from '../../../router/opener_types';
-import { TextFieldController } from '../../../widgets/text_field_controller';
+import { TextFieldController } from '../../../platform/text_field_controller';
 import { EditAdLocationState } from './edit_ad_location_state';
 
 /** One target area of an ad: its title, its radius in km and its centre. */

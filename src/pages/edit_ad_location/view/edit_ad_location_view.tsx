@@ -1,34 +1,25 @@
-import { useEffect, useRef } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
+import { useFailureNotice } from '../../../common/failure_notice';
 import { useTranslations } from '../../../common/localizations/strings.g';
-import { useNotificationsPresenter } from '../../../common/notifications_presenter';
 import { AppColors } from '../../../common/theme/app_theme';
 import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
 import { ActionButton } from '../../../widgets/action_button';
 import { RightTitleButton } from '../../../widgets/right_title_button';
 import { TitledAppBar } from '../../../widgets/titled_app_bar';
-import {
-  useControllerText,
-  type TextFieldController,
-} from '../../../widgets/text_field_controller';
+import type { TextFieldController } from '../../../platform/text_field_controller';
+import { useControllerText } from '../../../widgets/use_controller_text';
 import { EditAdLocationCubit } from '../cubit/edit_ad_location_cubit';
 
 export function EditAdLocationView() {
   const cubit = useCubit(EditAdLocationCubit);
-  const state = useCubitState(cubit);
+  useCubitState(cubit);
   const router = useStackRouter();
   const texts = useTranslations();
   const t = texts.ads;
-  const presenter = useNotificationsPresenter();
 
-  const shownError = useRef(-1);
-  useEffect(() => {
-    if (state.kind !== 'error' || shownError.current === state.version) return;
-    shownError.current = state.version;
-    presenter.present(texts.common.error, state.failure);
-  }, [presenter, state, texts]);
+  useFailureNotice(cubit);
 
   return (
     <View style={styles.screen}>

@@ -4,8 +4,29 @@ import { Place } from '../../../repositories/models/place';
 import { PlaceTime } from '../../../repositories/models/place_time';
 import { PlaceType } from '../../../repositories/models/place_type';
 import { ScheduleRouteArgs, SelectLocationRouteArgs } from '../../../router/router.gr';
-import { newPlace } from '../../map/cubit/map_cubit';
 import { CLEAR_REFRESH_DELAY_MS, EditPlaceCubit } from './edit_place_cubit';
+
+// A new place as the map's add button makes it.
+const newPlace = () =>
+  new Place({
+    key: '',
+    title: '',
+    description: '',
+    imageUrl: '',
+    website: 'https://',
+    latitude: 43.666521,
+    longitude: -79.429564,
+    placeId: '',
+    rating: 5,
+    phone: '',
+    address: '',
+    schedule: '',
+    types: '',
+    code: '',
+    contact: '',
+    status: true,
+    isEnabled: true,
+  });
 
 const type = (key: string, value: string) => new PlaceType({ key, value, isInUse: true });
 const TYPES = [

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../../backend/storage_port';
+import type { LocalFile } from '../../../platform/local_file';
 import { failureText } from '../../../common/failure_text';
 import type { PlaceTypeSelectable } from '../../../common/listeners/place_type_selectable';
 import type { SelectLocationParent } from '../../../common/listeners/select_location_parent';
@@ -14,7 +14,7 @@ import type { PlaceTime } from '../../../repositories/models/place_time';
 import type { PlaceType } from '../../../repositories/models/place_type';
 import { ScheduleRoute, SelectLocationRoute } from '../../../router/router.gr';
 import type { MapCubit } from '../../../router/opener_types';
-import { TextFieldController } from '../../../widgets/text_field_controller';
+import { TextFieldController } from '../../../platform/text_field_controller';
 import { EditPlaceState } from './edit_place_state';
 
 /** A cleared field's button goes once the emptied field has been drawn. */

@@ -1,11 +1,11 @@
 import Slider from '@react-native-community/slider';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../common/assets/assets.gen';
+import { useFailureNotice } from '../../../common/failure_notice';
 import { useTranslations } from '../../../common/localizations/strings.g';
-import { useNotificationsPresenter } from '../../../common/notifications_presenter';
 import { AppColors } from '../../../common/theme/app_theme';
 import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
@@ -16,10 +16,8 @@ import { PlaceCategories } from '../../../widgets/place_categories';
 import { PlaceIcon } from '../../../widgets/place_icons';
 import { usePlatformDialogs } from '../../../widgets/platform_dialog';
 import { TitledAppBar } from '../../../widgets/titled_app_bar';
-import {
-  useControllerText,
-  type TextFieldController,
-} from '../../../widgets/text_field_controller';
+import type { TextFieldController } from '../../../platform/text_field_controller';
+import { useControllerText } from '../../../widgets/use_controller_text';
 import { EditPlaceCubit } from '../cubit/edit_place_cubit';
 
 export function EditPlaceView() {
@@ -28,16 +26,10 @@ export function EditPlaceView() {
   const router = useStackRouter();
   const texts = useTranslations();
   const t = texts.places;
-  const presenter = useNotificationsPresenter();
   const dialogs = usePlatformDialogs();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
-  const shownError = useRef(-1);
-  useEffect(() => {
-    if (state.kind !== 'error' || shownError.current === state.version) return;
-    shownError.current = state.version;
-    presenter.present(texts.common.error, state.failure);
-  }, [presenter, state, texts]);
+  useFailureNotice(cubit);
 
   const openTypes = () => {
     const opened = [...cubit.selectedTypes];

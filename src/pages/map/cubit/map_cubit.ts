@@ -20,7 +20,7 @@ import { GeoLocation } from '../../../repositories/models/geo_location';
 import { Place } from '../../../repositories/models/place';
 import type { PlaceType } from '../../../repositories/models/place_type';
 import { Settings } from '../../../repositories/models/settings';
-import { nowMs } from '../../../repositories/models/stored_values';
+import { nowMs } from '../../../platform/stored_values';
 import { withHttpsScheme } from '../../../repositories/models/web_address';
 import type { ISettingsRepository } from '../../../repositories/settings_repository';
 import { EditPlaceRoute } from '../../../router/router.gr';

@@ -22,7 +22,14 @@ export function MapPage(_props: MapPageProps) {
   const location = useDependency(LocationRepositoryToken);
   const settings = useDependency(SettingsRepositoryToken);
   return (
-    <CubitProvider create={() => new MapCubit({ auth, data, location, settings })}>
+    <CubitProvider
+      create={() => {
+        // The screen opens on its Map tab, which starts the first search.
+        const cubit = new MapCubit({ auth, data, location, settings });
+        void cubit.loadPlaces();
+        return cubit;
+      }}
+    >
       <MapView />
     </CubitProvider>
   );

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../../common/assets/assets.gen';
+import { useFailureNotice } from '../../../common/failure_notice';
 import { useTranslations } from '../../../common/localizations/strings.g';
-import { useNotificationsPresenter } from '../../../common/notifications_presenter';
 import { AppColors } from '../../../common/theme/app_theme';
 import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import {
@@ -49,7 +49,6 @@ export function MapView() {
   const state = useCubitState(cubit);
   const texts = useTranslations();
   const t = texts.places;
-  const presenter = useNotificationsPresenter();
   const [tab, setTab] = useState<Tab>(0);
   const [zoom, setZoom] = useState(FIRST_ZOOM);
   const [categoriesOpen, setCategoriesOpen] = useState(false);
@@ -61,14 +60,10 @@ export function MapView() {
     return () => subscription.cancel();
   }, [cubit]);
 
-  // The Map tab starts the first load and reports failures; the List tab keeps quiet.
-  const reacted = useRef(-1);
-  useEffect(() => {
-    if (tab !== 0 || reacted.current === state.version) return;
-    reacted.current = state.version;
-    if (state.kind === 'initial') void cubit.loadPlaces();
-    if (state.kind === 'error') presenter.present(texts.common.error, state.failure);
-  }, [cubit, presenter, state, tab, texts]);
+  // Failures show while the Map tab is selected; the List tab keeps its places quietly.
+  useFailureNotice(cubit, (shown) =>
+    tab === 0 && shown.kind === 'error' ? shown.failure : undefined,
+  );
 
   const isLoading = state.kind === 'loading';
   return (

@@ -2,8 +2,8 @@ import { Cubit } from '../../../platform/cubit';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
 import type { Place } from '../../../repositories/models/place';
 import type { PlaceTime } from '../../../repositories/models/place_time';
-import { formatDate } from '../../../repositories/models/stored_values';
-import { TextFieldController } from '../../../widgets/text_field_controller';
+import { formatDate } from '../../../platform/stored_values';
+import { TextFieldController } from '../../../platform/text_field_controller';
 import { ScheduleState } from './schedule_state';
 import {
   readWeek,

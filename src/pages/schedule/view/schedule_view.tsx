@@ -12,10 +12,8 @@ import { ActionButton } from '../../../widgets/action_button';
 import { ClearButton } from '../../../widgets/clear_button';
 import { SuffixButton } from '../../../widgets/suffix_button';
 import { TitledAppBar } from '../../../widgets/titled_app_bar';
-import {
-  useControllerText,
-  type TextFieldController,
-} from '../../../widgets/text_field_controller';
+import type { TextFieldController } from '../../../platform/text_field_controller';
+import { useControllerText } from '../../../widgets/use_controller_text';
 import { ScheduleCubit } from '../cubit/schedule_cubit';
 
 interface OpenPicker {
