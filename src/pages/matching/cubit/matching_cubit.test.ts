@@ -419,3 +419,16 @@ describe('MatchingCubit: card actions', () => {
     expect(t.data.calls).toEqual([]);
   });
 });
+
+describe('MatchingCubit: the hours of the limit screen', () => {
+  it.each([
+    [LIMIT_WAIT_MS, 12],
+    [90 * 60_000, 1],
+    [59 * 60_000, 0],
+    [-5 * 3_600_000, 0],
+  ])('a wait of %p ms shows %p', async (wait, hours) => {
+    const t = await setUp();
+    t.settings.limitTimestamp = NOW + wait;
+    expect(t.cubit.limitHoursLeft).toBe(hours);
+  });
+});

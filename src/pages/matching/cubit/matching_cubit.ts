@@ -85,6 +85,7 @@ export interface MatchingCubitOptions {
 }
 
 export const FIRST_LOAD_DELAY_MS = 1000;
+const HOUR_MS = 3_600_000;
 /** 12 hours and 1 minute: the wait when both limits are used up and none is stored. */
 export const LIMIT_WAIT_MS = 43_260_000;
 /** The search count at which the rating prompt is offered, once. */
@@ -155,6 +156,16 @@ export class MatchingCubit
 
   get distanceUnits(): string {
     return this.settings.distanceUnits;
+  }
+
+  /** Whole hours left of the limit wait, cut towards zero; a wait already over reads 0. */
+  get limitHoursLeft(): number {
+    return Math.max(0, Math.trunc((this.settings.limitTimestamp - this.now()) / HOUR_MS));
+  }
+
+  /** Whether the invite card may be shown: the user has not invited yet. */
+  get inviteAllowed(): boolean {
+    return !this.settings.didInvite;
   }
 
   get limitTimestamp(): number {

@@ -1,13 +1,28 @@
-import { useTranslations } from '../../../common/localizations/strings.g';
+import {
+  AnalyticsRepositoryToken,
+  DataRepositoryToken,
+  LocationRepositoryToken,
+  SettingsRepositoryToken,
+} from '../../../app/dependency_tokens';
+import { CubitProvider } from '../../../platform/cubit_react';
+import { useDependency } from '../../../platform/dependency_root';
 import type { Profile } from '../../../repositories/models/profile';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { MatchingCubit } from '../cubit/matching_cubit';
+import { MatchingView } from './matching_view';
 
 export interface MatchingPageProps {
   readonly profile: Profile;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function MatchingPage(_props: MatchingPageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.home.tabMatch} canGoBack={false} />;
+/** The home screen's "Match" tab. */
+export function MatchingPage({ profile }: MatchingPageProps) {
+  const data = useDependency(DataRepositoryToken);
+  const location = useDependency(LocationRepositoryToken);
+  const settings = useDependency(SettingsRepositoryToken);
+  const analytics = useDependency(AnalyticsRepositoryToken);
+  return (
+    <CubitProvider create={() => new MatchingCubit(data, location, settings, analytics, profile)}>
+      <MatchingView />
+    </CubitProvider>
+  );
 }

@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslations } from '../common/localizations/strings.g';
+import { AppColors } from '../common/theme/app_theme';
+import type { AdsInfo } from '../repositories/models/ads_info';
+import { ActionButton } from './action_button';
+import { FailureIndicator } from './failure_indicator';
+import { NetworkImage } from './network_image';
+import { CARD_SHADE } from './profile_grid_item';
+import { VerticalGradient } from './vertical_gradient';
+
+/** An ad between the candidates: its picture and title, opened by a tap or "More". */
+export const AdsGridItem = memo(function AdsGridItem({
+  info,
+  onTap,
+}: {
+  info: AdsInfo;
+  onTap: (info: AdsInfo) => void;
+}) {
+  const t = useTranslations();
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onTap(info)}
+      accessibilityRole="link"
+      accessibilityLabel={info.title}
+      testID={`ad-card-${info.key}`}
+    >
+      <NetworkImage
+        url={info.imageUrl}
+        style={StyleSheet.absoluteFill}
+        fallback={
+          <View style={styles.failure}>
+            <FailureIndicator />
+          </View>
+        }
+      />
+      <VerticalGradient stops={CARD_SHADE} style={styles.shade} />
+      <View style={styles.bottom}>
+        <Text style={styles.title} numberOfLines={5} ellipsizeMode="tail">
+          {info.title}
+        </Text>
+        <ActionButton
+          title={t.matching.more}
+          size={{ width: 60, height: 30 }}
+          isSmallTitle
+          onPressed={() => onTap(info)}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    aspectRatio: 1,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: AppColors.lightGrey,
+  },
+  shade: { borderRadius: 8 },
+  failure: { transform: [{ scale: 0.6 }] },
+  bottom: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
+  title: { flex: 1, color: 'white', fontSize: 13, marginRight: 4 },
+});
