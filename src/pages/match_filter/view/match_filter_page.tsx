@@ -1,14 +1,21 @@
+import { SettingsRepositoryToken } from '../../../app/dependency_tokens';
 import type { MatchFilterListener } from '../../../common/listeners/match_filter_listener';
-import { useTranslations } from '../../../common/localizations/strings.g';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { CubitProvider } from '../../../platform/cubit_react';
+import { useDependency } from '../../../platform/dependency_root';
+import { MatchFilterCubit } from '../cubit/match_filter_cubit';
+import { MatchFilterView } from './match_filter_view';
 
 export interface MatchFilterPageProps {
   readonly listener: MatchFilterListener;
+  /** The user's own id; the page does not need it. */
   readonly profileId: string;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function MatchFilterPage(_props: MatchFilterPageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.appShell.pageNames.matchFilter} />;
+export function MatchFilterPage({ listener }: MatchFilterPageProps) {
+  const settings = useDependency(SettingsRepositoryToken);
+  return (
+    <CubitProvider create={() => new MatchFilterCubit(settings, listener)}>
+      <MatchFilterView />
+    </CubitProvider>
+  );
 }

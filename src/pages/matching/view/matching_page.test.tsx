@@ -1,0 +1,119 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  AnalyticsRepositoryToken,
+  DataRepositoryToken,
+  LocationRepositoryToken,
+  SettingsRepositoryToken,
+} from '../../../app/dependency_tokens';
+import { ProfileLimits } from '../../../repositories/models/profile_limits';
+import { HomeRoute, HomeRouteArgs } from '../../../router/router.gr';
+import {
+  FakeAnalytics,
+  FakeMatchingData,
+  FakeMatchingLocation,
+  ad,
+  adsConfig,
+  openPreferences,
+  profile,
+} from '../matching_fakes.testing';
+import { flush, renderPage } from '../page_harness.testing';
+import { MatchingPage } from './matching_page';
+
+const me = profile('me');
+
+async function open(prepare: (data: FakeMatchingData, location: FakeMatchingLocation) => void) {
+  const { settings } = await openPreferences();
+  const data = new FakeMatchingData();
+  const location = new FakeMatchingLocation();
+  prepare(data, location);
+  const harness = await renderPage(
+    (route) => <MatchingPage profile={(route.args as HomeRouteArgs).profile} />,
+    new HomeRoute({ profile: me }),
+    [
+      [DataRepositoryToken, data],
+      [LocationRepositoryToken, location],
+      [SettingsRepositoryToken, settings],
+      [AnalyticsRepositoryToken, new FakeAnalytics()],
+    ],
+  );
+  await flush(1000);
+  await flush(300);
+  return { ...harness, data, settings };
+}
+
+const owners = (n: number) =>
+  Array.from({ length: n }, (_, i) => profile(`o${i}`, { distance: i === 0 ? 0.05 : 3 }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('MatchingPage', () => {
+  it('shows the cards with pet names, ages and distances, an ad and the invite card', async () => {
+    await open((data) => {
+      data.pages = [owners(12)];
+      data.ads = adsConfig(5, [ad('a1')]);
+    });
+    expect(screen.getByText('Near Me')).toBeTruthy();
+    expect(screen.getAllByText('Pet o0-pet').length).toBe(1);
+    expect(screen.getByText('<0.1km')).toBeTruthy();
+    expect(screen.getAllByText('3.0 km').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('3 yrs').length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('ad-card-a1').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('invite-card')).toBeTruthy();
+  });
+
+  it('opens a profile, the conversation of a match and the filter', async () => {
+    const { names, router } = await open((data) => (data.pages = [owners(2)]));
+    fireEvent.press(screen.getByTestId('profile-card-o1'));
+    await flush();
+    expect(names()).toEqual(['HomeRoute', 'ProfileInfoRoute']);
+    router.popTop();
+    await flush();
+    fireEvent.press(screen.getByTestId('profile-card-chat-o1'));
+    await flush();
+    expect(names()).toEqual(['HomeRoute', 'MessagesRoute']);
+    router.popTop();
+    await flush();
+    fireEvent.press(screen.getByLabelText('Matching Options'));
+    await flush();
+    expect(names()).toEqual(['HomeRoute', 'MatchFilterRoute']);
+  });
+
+  it('with nobody near shows the no-matches screen, whose "Try Again" searches again', async () => {
+    const { data } = await open(() => {});
+    expect(screen.getByText('No matches nearby')).toBeTruthy();
+    data.pages = [owners(1)];
+    fireEvent.press(screen.getByLabelText('Try Again'));
+    await flush();
+    expect(screen.getByTestId('profile-card-o0')).toBeTruthy();
+  });
+
+  it('shows the limit screen with the whole hours left', async () => {
+    await open((data) => (data.limits = new ProfileLimits({ superlikes: 0, swipes: 0 })));
+    expect(screen.getByText('You’ve reached your daily limit of swipes')).toBeTruthy();
+    expect(screen.getByText('Please wait 12 hour(s) and try again.')).toBeTruthy();
+  });
+
+  it('without a position offers the settings, then "Try Again"', async () => {
+    await open((_, location) => (location.placemark = new Error('denied')));
+    fireEvent.press(screen.getByLabelText('Open Settings'));
+    await flush();
+    expect(screen.getByLabelText('Try Again')).toBeTruthy();
+  });
+
+  it('shows a failed search as the "Error" notice over the no-matches screen', async () => {
+    const { notices } = await open((data) => (data.ads = new Error('down')));
+    expect(screen.getByText('No matches nearby')).toBeTruthy();
+    expect(notices.current).toMatchObject({
+      title: 'Error',
+      message: 'We’re sorry, please try again.',
+    });
+  });
+});
