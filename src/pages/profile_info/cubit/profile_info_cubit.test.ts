@@ -98,7 +98,7 @@ describe('ProfileInfoCubit', () => {
   it('closes on the first pull past 150, once', () => {
     const { cubit } = setUp();
     const closed: number[] = [];
-    cubit.closeCallback = (offset) => closed.push(offset);
+    cubit.setCloseCallback((offset) => closed.push(offset));
     cubit.onDidScroll(-150);
     cubit.onDidScroll(-151);
     cubit.onDidScroll(-300);

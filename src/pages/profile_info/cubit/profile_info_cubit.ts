@@ -51,7 +51,7 @@ export class ProfileInfoCubit
   private pullToClose = true;
   private version = 0;
   /** Set by the view at each build: how a deep pull closes the page. */
-  closeCallback: ((offset: number) => void) | undefined;
+  private closeCallback: ((offset: number) => void) | undefined;
 
   constructor(
     private readonly data: ProfileInfoDataRepository,
@@ -94,6 +94,10 @@ export class ProfileInfoCubit
 
   canSendSystemMessage(): boolean {
     return this.auth.isAdmin();
+  }
+
+  setCloseCallback(callback: ((offset: number) => void) | undefined): void {
+    this.closeCallback = callback;
   }
 
   /** The content's scroll position; a first deep pull past the top closes the page, once. */

@@ -1,7 +1,15 @@
+import {
+  AnalyticsRepositoryToken,
+  AuthRepositoryToken,
+  DataRepositoryToken,
+  SettingsRepositoryToken,
+} from '../../../app/dependency_tokens';
 import type { ProfileUpdateListener } from '../../../common/listeners/profile_update_listener';
-import { useTranslations } from '../../../common/localizations/strings.g';
+import { CubitProvider } from '../../../platform/cubit_react';
+import { useDependency } from '../../../platform/dependency_root';
 import type { Profile } from '../../../repositories/models/profile';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { ProfileInfoCubit } from '../cubit/profile_info_cubit';
+import { ProfileInfoView } from './profile_info_view';
 
 export interface ProfileInfoPageProps {
   readonly myProfile: Profile;
@@ -11,8 +19,14 @@ export interface ProfileInfoPageProps {
   readonly canSendMessages?: boolean;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function ProfileInfoPage(_props: ProfileInfoPageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.appShell.pageNames.profileInfo} />;
+export function ProfileInfoPage(props: ProfileInfoPageProps) {
+  const data = useDependency(DataRepositoryToken);
+  const auth = useDependency(AuthRepositoryToken);
+  const settings = useDependency(SettingsRepositoryToken);
+  const analytics = useDependency(AnalyticsRepositoryToken);
+  return (
+    <CubitProvider create={() => new ProfileInfoCubit(data, auth, settings, analytics, props)}>
+      <ProfileInfoView canSendMessages={props.canSendMessages !== false} />
+    </CubitProvider>
+  );
 }
