@@ -1,4 +1,4 @@
-import { ad, adsConfig, profile } from '../../matching/matching_fakes.testing';
+import { ad, adsConfig, profile } from '../../../testing/matching_fakes';
 import { MatchingCardSource } from './matching_card_source';
 
 const profiles = (n: number) => Array.from({ length: n }, (_, i) => profile(`p${i}`));

@@ -1,11 +1,9 @@
+import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  AnalyticsRepositoryToken,
-  DataRepositoryToken,
-  LocationRepositoryToken,
-  SettingsRepositoryToken,
-} from '../../../app/dependency_tokens';
+import type { IAnalyticsRepository } from '../../../repositories/analytics_repository';
+import type { IDataRepository } from '../../../repositories/data_repository';
+import type { ILocationRepository } from '../../../repositories/location_repository';
 import { ProfileLimits } from '../../../repositories/models/profile_limits';
 import { HomeRoute, HomeRouteArgs } from '../../../router/router.gr';
 import {
@@ -16,26 +14,45 @@ import {
   adsConfig,
   openPreferences,
   profile,
-} from '../matching_fakes.testing';
-import { flush, renderPage } from '../page_harness.testing';
+} from '../../../testing/matching_fakes';
+import { renderPages } from '../../../testing/page_harness';
+import { settle } from '../../../testing/settle';
 import { MatchingPage } from './matching_page';
 
+const flush = (ms = 1000) => settle(ms);
+
 const me = profile('me');
+
+const otherPages = Object.fromEntries(
+  [
+    'ProfileInfoRoute',
+    'MatchFilterRoute',
+    'MessagesRoute',
+    'BadgesRoute',
+    'EditProfileRoute',
+    'PhotoViewerRoute',
+  ].map((name) => [name, () => <Text>{name}</Text>]),
+);
 
 async function open(prepare: (data: FakeMatchingData, location: FakeMatchingLocation) => void) {
   const { settings } = await openPreferences();
   const data = new FakeMatchingData();
   const location = new FakeMatchingLocation();
   prepare(data, location);
-  const harness = await renderPage(
-    (route) => <MatchingPage profile={(route.args as HomeRouteArgs).profile} />,
+  const harness = await renderPages(
+    {
+      repositories: {
+        data: data as unknown as IDataRepository,
+        location: location as unknown as ILocationRepository,
+        settings,
+        analytics: new FakeAnalytics() as unknown as IAnalyticsRepository,
+      },
+    },
+    {
+      HomeRoute: (route) => <MatchingPage profile={(route.args as HomeRouteArgs).profile} />,
+      ...otherPages,
+    },
     new HomeRoute({ profile: me }),
-    [
-      [DataRepositoryToken, data],
-      [LocationRepositoryToken, location],
-      [SettingsRepositoryToken, settings],
-      [AnalyticsRepositoryToken, new FakeAnalytics()],
-    ],
   );
   await flush(1000);
   await flush(300);
@@ -109,9 +126,9 @@ describe('MatchingPage', () => {
   });
 
   it('shows a failed search as the "Error" notice over the no-matches screen', async () => {
-    const { notices } = await open((data) => (data.ads = new Error('down')));
+    const { area } = await open((data) => (data.ads = new Error('down')));
     expect(screen.getByText('No matches nearby')).toBeTruthy();
-    expect(notices.current).toMatchObject({
+    expect(area.current).toMatchObject({
       title: 'Error',
       message: 'We’re sorry, please try again.',
     });

@@ -2,13 +2,14 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../../common/assets/assets.gen';
+import { useFailureNotice } from '../../../common/failure_notice';
 import { useTranslations } from '../../../common/localizations/strings.g';
 import {
   useNotifications,
   useNotificationsPresenter,
 } from '../../../common/notifications_presenter';
 import { AppColors } from '../../../common/theme/app_theme';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/cubit_react';
+import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
 import type { AdsInfo } from '../../../repositories/models/ads_info';
 import type { Profile } from '../../../repositories/models/profile';
@@ -34,13 +35,7 @@ export function MatchingView() {
 
   useNotifications(cubit, { onBadgeTap: () => cubit.onBadgeNotificationTap(router) });
 
-  useCubitListener(
-    cubit,
-    (next) => {
-      if (next.kind === 'error') presenter.present(t.common.error, next.failure);
-    },
-    (_, next) => next.kind === 'error',
-  );
+  useFailureNotice(cubit);
 
   useEffect(() => {
     const limits = cubit.updateLimitsStream.listen((published) => {

@@ -1,15 +1,23 @@
+import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  AnalyticsRepositoryToken,
-  AuthRepositoryToken,
-  DataRepositoryToken,
-  SettingsRepositoryToken,
-} from '../../../app/dependency_tokens';
+import type { IAuthRepository } from '../../../repositories/authentication_repository';
+import type { IAnalyticsRepository } from '../../../repositories/analytics_repository';
+import type { IDataRepository } from '../../../repositories/data_repository';
+import type { ISettingsRepository } from '../../../repositories/settings_repository';
 import { ProfileInfoRoute, ProfileInfoRouteArgs } from '../../../router/router.gr';
-import { FakeAnalytics, pet, profile } from '../../matching/matching_fakes.testing';
-import { flush, renderPage } from '../../matching/page_harness.testing';
+import { FakeAnalytics, pet, profile } from '../../../testing/matching_fakes';
+import { renderPages } from '../../../testing/page_harness';
+import { settle } from '../../../testing/settle';
 import { ProfileInfoPage } from './profile_info_page';
+
+const flush = (ms = 1000) => settle(ms);
+
+const otherPages = Object.fromEntries(
+  ['MatchFilterRoute', 'MessagesRoute', 'BadgesRoute', 'EditProfileRoute', 'PhotoViewerRoute'].map(
+    (name) => [name, () => <Text>{name}</Text>],
+  ),
+);
 
 const me = profile('me', { pets: [pet('mine', { age: 3 })] });
 const other = profile('o', {
@@ -29,15 +37,20 @@ async function open(
       sent.push(`${id}: ${title} / ${text}`);
     },
   };
-  const harness = await renderPage(
-    (route) => <ProfileInfoPage {...(route.args as ProfileInfoRouteArgs)} />,
+  const harness = await renderPages(
+    {
+      repositories: {
+        data: data as unknown as IDataRepository,
+        auth: { isAdmin: () => admin } as unknown as IAuthRepository,
+        settings: { distanceUnits: 'km' } as unknown as ISettingsRepository,
+        analytics: new FakeAnalytics() as unknown as IAnalyticsRepository,
+      },
+    },
+    {
+      ProfileInfoRoute: (route) => <ProfileInfoPage {...(route.args as ProfileInfoRouteArgs)} />,
+      ...otherPages,
+    },
     new ProfileInfoRoute({ myProfile: me, otherProfile: other, ...args }),
-    [
-      [DataRepositoryToken, data],
-      [AuthRepositoryToken, { isAdmin: () => admin }],
-      [SettingsRepositoryToken, { distanceUnits: 'km' }],
-      [AnalyticsRepositoryToken, new FakeAnalytics()],
-    ],
   );
   return { ...harness, sent };
 }
@@ -72,7 +85,7 @@ describe('ProfileInfoPage', () => {
   });
 
   it('lets an administrator send a notice with both texts', async () => {
-    const { sent, notices } = await open({}, true);
+    const { sent, area } = await open({}, true);
     expect(screen.getByLabelText('Edit')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Send System Message'));
     await flush();
@@ -88,7 +101,7 @@ describe('ProfileInfoPage', () => {
     fireEvent.press(screen.getByText('SEND'));
     await flush();
     expect(sent).toEqual(['o: Hello / Please add a photo']);
-    expect(notices.current).toMatchObject({
+    expect(area.current).toMatchObject({
       title: 'Success',
       message: 'Your message to this profile is sent!',
     });

@@ -1,5 +1,5 @@
 import { LocaleSettings } from '../../../common/localizations/strings.g';
-import { pet, profile } from '../../matching/matching_fakes.testing';
+import { pet, profile } from '../../../testing/matching_fakes';
 import { ownerSection, petSection } from './profile_info_sections';
 
 const t = LocaleSettings.translations;

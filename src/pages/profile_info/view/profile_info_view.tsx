@@ -3,13 +3,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../common/assets/assets.gen';
+import { useFailureNotice } from '../../../common/failure_notice';
 import { useTranslations } from '../../../common/localizations/strings.g';
 import {
   useNotifications,
   useNotificationsPresenter,
 } from '../../../common/notifications_presenter';
 import { AppColors } from '../../../common/theme/app_theme';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/cubit_react';
+import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
 import { ActionButton } from '../../../widgets/action_button';
 import { ChatBubbleIcon } from '../../../widgets/chat_bubble_icon';
@@ -29,13 +30,7 @@ export function ProfileInfoView({ canSendMessages }: { canSendMessages: boolean 
   const t = useTranslations();
 
   useNotifications(cubit, { onBadgeTap: () => cubit.onBadgeNotificationTap(router) });
-  useCubitListener(
-    cubit,
-    (next) => {
-      if (next.kind === 'error') presenter.present(t.common.error, next.failure);
-    },
-    (_, next) => next.kind === 'error',
-  );
+  useFailureNotice(cubit);
   // Installed at each build, as the page it closes may have changed.
   useEffect(() => cubit.setCloseCallback(() => cubit.goBack(router)));
 
