@@ -409,8 +409,6 @@ const en = {
     never: 'Never',
     visible: 'Visible to others',
     hidden: 'Hidden from others',
-    clearSearch: 'Clear first name',
-    clearAddress: 'Clear address',
   },
   // The app shell: start-up, screen failures and the pages still to come.
   appShell: {

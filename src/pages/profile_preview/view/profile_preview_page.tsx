@@ -1,13 +1,19 @@
-import { useTranslations } from '../../../common/localizations/strings.g';
+import { SettingsRepositoryToken } from '../../../app/dependency_tokens';
+import { CubitProvider } from '../../../platform/cubit_react';
+import { useDependency } from '../../../platform/dependency_root';
 import type { Profile } from '../../../repositories/models/profile';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { ProfilePreviewCubit } from '../cubit/profile_preview_cubit';
+import { ProfilePreviewView } from './profile_preview_view';
 
 export interface ProfilePreviewPageProps {
   readonly info: Profile;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function ProfilePreviewPage(_props: ProfilePreviewPageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.appShell.pageNames.profilePreview} />;
+export function ProfilePreviewPage({ info }: ProfilePreviewPageProps) {
+  const settings = useDependency(SettingsRepositoryToken);
+  return (
+    <CubitProvider create={() => new ProfilePreviewCubit(settings, info)}>
+      <ProfilePreviewView />
+    </CubitProvider>
+  );
 }

@@ -1,13 +1,21 @@
-import { useTranslations } from '../../../common/localizations/strings.g';
+import { DataRepositoryToken, SettingsRepositoryToken } from '../../../app/dependency_tokens';
+import { CubitProvider } from '../../../platform/cubit_react';
+import { useDependency } from '../../../platform/dependency_root';
 import type { Profile } from '../../../repositories/models/profile';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { UsersCubit } from '../cubit/users_cubit';
+import { UsersView } from './users_view';
 
 export interface UsersPageProps {
   readonly profile: Profile;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function UsersPage(_props: UsersPageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.appShell.pageNames.users} />;
+/** The administrators' list of users; it loads nothing until "Load" is pressed. */
+export function UsersPage({ profile }: UsersPageProps) {
+  const data = useDependency(DataRepositoryToken);
+  const settings = useDependency(SettingsRepositoryToken);
+  return (
+    <CubitProvider create={() => new UsersCubit(data, settings, profile)}>
+      <UsersView />
+    </CubitProvider>
+  );
 }
