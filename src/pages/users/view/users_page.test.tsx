@@ -50,6 +50,11 @@ const USERS = [
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // Under the animation library's test stand-in the swipe's callbacks are not worklets.
+  const error = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('are worklets and some are not')) error(...args);
+  });
 });
 afterEach(() => {
   jest.useRealTimers();
