@@ -18,24 +18,27 @@ export function AdsListItem({
 }) {
   const t = useTranslations().ads;
   return (
-    <Pressable
-      testID={`ad-row-${ad.key}`}
-      accessibilityRole="button"
-      accessibilityLabel={ad.title}
-      onPress={onOpen}
-      style={styles.card}
-    >
-      <NetworkPicture url={ad.imageUrl} style={styles.picture} />
-      <View style={styles.texts}>
-        <Text style={styles.title}>{ad.title}</Text>
-        <Text style={styles.subtitle}>{ad.subtitle}</Text>
-      </View>
+    <View style={styles.card}>
+      {/* The delete button sits beside the open area, not inside it: no control within a control. */}
+      <Pressable
+        testID={`ad-row-${ad.key}`}
+        accessibilityRole="button"
+        accessibilityLabel={ad.title}
+        onPress={onOpen}
+        style={styles.open}
+      >
+        <NetworkPicture url={ad.imageUrl} style={styles.picture} />
+        <View style={styles.texts}>
+          <Text style={styles.title}>{ad.title}</Text>
+          <Text style={styles.subtitle}>{ad.subtitle}</Text>
+        </View>
+      </Pressable>
       <ClearButton
         testID={`ad-delete-${ad.key}`}
         accessibilityLabel={t.deleteAd(ad.title)}
         onTap={onDelete}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -50,6 +53,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.2)',
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   picture: { width: 64, height: 64, borderRadius: 32 },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { fontSize: 15, fontWeight: '600', color: AppColors.black },

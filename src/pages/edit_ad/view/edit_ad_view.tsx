@@ -57,24 +57,25 @@ export function EditAdView() {
           </PetCard>
         </View>
         {cubit.ad.locations.map((location, index) => (
-          <Pressable
-            key={index}
-            testID={`edit-ad-location-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={location.title || t.untitledLocation}
-            onPress={() => cubit.editLocationAtIndex(router, index)}
-            style={styles.location}
-          >
-            <View style={styles.pin}>
-              <PlaceIcon name="location" size={28} />
-            </View>
-            <Text style={styles.locationTitle}>{location.title}</Text>
+          <View key={index} style={styles.location}>
+            <Pressable
+              testID={`edit-ad-location-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={location.title || t.untitledLocation}
+              onPress={() => cubit.editLocationAtIndex(router, index)}
+              style={styles.locationOpen}
+            >
+              <View style={styles.pin}>
+                <PlaceIcon name="location" size={28} />
+              </View>
+              <Text style={styles.locationTitle}>{location.title}</Text>
+            </Pressable>
             <ClearButton
               testID={`edit-ad-location-delete-${index}`}
               accessibilityLabel={t.deleteLocation(location.title || t.untitledLocation)}
               onTap={() => cubit.deleteLocationAtIndex(index)}
             />
-          </Pressable>
+          </View>
         ))}
         <View style={styles.button}>
           <ActionButton
@@ -109,6 +110,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.2)',
   },
+  locationOpen: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   pin: {
     width: 64,
     height: 64,
