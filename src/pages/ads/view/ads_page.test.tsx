@@ -34,16 +34,16 @@ class AdsData extends FakeDataRepository {
   readonly savedConfigs: AdsConfig[] = [];
   readonly removed: string[] = [];
 
-  async loadAds(): Promise<AdsConfig> {
+  override async loadAds(): Promise<AdsConfig> {
     return give(this.answer);
   }
 
-  async saveAdsConfig(config: AdsConfig): Promise<AdsConfig> {
+  override async saveAdsConfig(config: AdsConfig): Promise<AdsConfig> {
     this.savedConfigs.push(config);
     return config;
   }
 
-  async removeAd(removed: AdsInfo): Promise<void> {
+  override async removeAd(removed: AdsInfo): Promise<void> {
     this.removed.push(removed.key);
   }
 }

@@ -50,14 +50,14 @@ class PlacesData extends FakeDataRepository {
   readonly gate = new Gate();
   answer: Answer<Place[]> | undefined;
 
-  async loadPlaceTypes(): Promise<PlaceType[]> {
+  override async loadPlaceTypes(): Promise<PlaceType[]> {
     return [
       new PlaceType({ key: 'park', value: 'Parks', isInUse: true }),
       new PlaceType({ key: 'vets', value: 'Vets', isInUse: true }),
     ];
   }
 
-  async loadPlacesByTypes(types: string): Promise<Place[]> {
+  override async loadPlacesByTypes(types: string): Promise<Place[]> {
     this.searches.push(types);
     await this.gate.pass();
     return this.answer === undefined ? (PLACES[types] ?? []) : give(this.answer);
