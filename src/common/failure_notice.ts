@@ -13,11 +13,13 @@ export function failureOfState(state: unknown): string | undefined {
 /**
  * Shows each failure of a state holder as the notice titled "Error": every new state that
  * carries a failure text is one notice. By default the failure is the `failure` of the
- * `error` variant; a state of another shape says where its failure is.
+ * `error` variant; a state of another shape says where its failure is, and, where a failed
+ * state can change without failing again, which change is a new failure.
  */
 export function useFailureNotice<S>(
   holder: Cubit<S>,
   failureOf: (state: S) => string | undefined = failureOfState,
+  isNewFailure: (previous: S, state: S) => boolean = () => true,
 ): void {
   const presenter = useNotificationsPresenter();
   const t = useTranslations();
@@ -27,6 +29,6 @@ export function useFailureNotice<S>(
       const failure = failureOf(state);
       if (failure !== undefined) presenter.present(t.common.error, failure);
     },
-    (_previous, state) => failureOf(state) !== undefined,
+    (previous, state) => failureOf(state) !== undefined && isNewFailure(previous, state),
   );
 }

@@ -18,14 +18,14 @@ import {
 /** How the user signed in, as the analytics events name it. */
 export type SignInSource = 'Google' | 'Apple' | 'Email' | 'Mobile';
 
-/** What the rule reads; the sign-in pages hold exactly these six. */
+/** What the rule uses of each repository; the sign-in pages hold these six. */
 export interface PostSignInRepositories {
-  readonly auth: IAuthRepository;
-  readonly data: IDataRepository;
-  readonly analytics: IAnalyticsRepository;
-  readonly location: ILocationRepository;
-  readonly messaging: IMessagingRepository;
-  readonly settings: ISettingsRepository;
+  readonly auth: Pick<IAuthRepository, 'currentUser'>;
+  readonly data: Pick<IDataRepository, 'getProfileById'>;
+  readonly analytics: Pick<IAnalyticsRepository, 'logEvent'>;
+  readonly location: Pick<ILocationRepository, 'getLocationAvailability'>;
+  readonly messaging: Pick<IMessagingRepository, 'getNotificationsAvailability'>;
+  readonly settings: Pick<ISettingsRepository, 'skippedLocation' | 'skippedNotifications'>;
 }
 
 export interface PostSignInRequest {

@@ -115,6 +115,26 @@ describe('state holder bindings', () => {
     expect(screen.getByText('other over 0')).toBeTruthy();
   });
 
+  test('start runs once the views listen, and never again on a new state', () => {
+    const starts: number[] = [];
+    render(
+      <CubitProvider
+        create={() => new CountCubit()}
+        start={(cubit) => {
+          starts.push(cubit.state.count);
+          cubit.increment();
+        }}
+      >
+        <Counter />
+      </CubitProvider>,
+    );
+    // The view heard the state the start emitted.
+    expect(effects).toEqual([1]);
+    expect(screen.getByText('count 1')).toBeTruthy();
+    fireEvent.press(screen.getByText('plus'));
+    expect(starts).toEqual([0]);
+  });
+
   test('lookup without a provider names the missing class', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Counter />)).toThrow(/CountCubit/);

@@ -20,13 +20,15 @@ interface Scope {
 const ScopeContext = createContext<Scope | null>(null);
 
 type ProviderProps<C extends AnyCubit> = { children: ReactNode } & (
-  | { create: () => C; value?: never }
-  | { value: C; create?: never }
+  | { create: () => C; start?: (holder: C) => unknown; value?: never }
+  | { value: C; create?: never; start?: never }
 );
 
 /**
  * Supplies a state holder to a subtree. One made by `create` is made once and
  * closed with the subtree; one given as `value` belongs to someone else.
+ * `start` runs once, when the subtree is first on screen: after its views have
+ * begun to listen, so that nothing the flow emits is missed.
  */
 export function CubitProvider<C extends AnyCubit>(props: ProviderProps<C>) {
   const parent = useContext(ScopeContext);
@@ -35,8 +37,10 @@ export function CubitProvider<C extends AnyCubit>(props: ProviderProps<C>) {
   const [scope, setScope] = useState<Scope>(() => ({ holder, parent }));
   if (scope.holder !== holder || scope.parent !== parent) setScope({ holder, parent });
 
+  const start = useRef(props.start);
   useEffect(() => {
     if (!owned) return;
+    void start.current?.(owned);
     return () => {
       void owned.close();
     };

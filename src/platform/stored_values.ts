@@ -125,13 +125,6 @@ export function tryParseDecimalInt(text: string): number | undefined {
   return DECIMAL_INT.test(trimmed) ? Number(trimmed) : undefined;
 }
 
-/** A decimal real text, read strictly. */
-export function parseDecimal(text: string): number {
-  const trimmed = text.trim();
-  if (!DECIMAL_REAL.test(trimmed)) throw new StoredValueError(`not a decimal number: "${text}"`);
-  return Number(trimmed);
-}
-
 export function tryParseDecimal(text: string): number | undefined {
   const trimmed = text.trim();
   return DECIMAL_REAL.test(trimmed) ? Number(trimmed) : undefined;

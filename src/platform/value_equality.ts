@@ -10,10 +10,6 @@ export abstract class Equatable {
   }
 }
 
-export function isEquatable(value: unknown): value is Equatable {
-  return value instanceof Equatable;
-}
-
 /**
  * Deep value comparison: equatables by class and props, lists and maps element
  * by element, plain objects key by key. Other objects (class instances without

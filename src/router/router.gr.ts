@@ -1,3 +1,4 @@
+// Written by hand, not generated, whatever the file name suggests.
 // Route classes and their argument records: one route per page of the route
 // table. Arguments may be live objects (state holders, listeners), so they stay
 // in memory with the route and never go into an address.

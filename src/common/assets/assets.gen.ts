@@ -1,3 +1,4 @@
+// Written by hand, not generated, whatever the file name suggests.
 import { createElement, type ReactElement } from 'react';
 import type { AnimationObject } from 'lottie-react-native';
 import { Image, type ImageResizeMode, type ImageSourcePropType } from 'react-native';

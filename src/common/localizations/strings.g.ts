@@ -1,3 +1,4 @@
+// Written by hand, not generated, whatever the file name suggests.
 import { getLocales } from 'expo-localization';
 import {
   createContext,

@@ -79,6 +79,3 @@ export class Event {
     };
   }
 }
-
-/** Stands for an event logged before analytics was set up; nothing reads it. */
-export class EventDraft {}

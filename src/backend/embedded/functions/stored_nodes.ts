@@ -13,15 +13,6 @@ export async function readMap(database: DatabasePort, path: string): Promise<Jso
   return isJsonMap(value) ? value : undefined;
 }
 
-/** The children of a map node as [key, map] pairs; children that are not maps are left out. */
-export async function readChildMaps(
-  database: DatabasePort,
-  path: string,
-): Promise<[string, JsonMap][]> {
-  const node = await readMap(database, path);
-  return node === undefined ? [] : childMaps(node);
-}
-
 export function childMaps(node: JsonMap): [string, JsonMap][] {
   const children: [string, JsonMap][] = [];
   for (const [key, value] of Object.entries(node)) {

@@ -10,6 +10,12 @@ import type { ISettingsRepository } from '../../../repositories/settings_reposit
 import { LoginRoute } from '../../../router/router.gr';
 import { DeleteAccountState } from './delete_account_state';
 
+// What the page uses of each repository.
+export type DeleteAccountAuthRepository = Pick<IAuthRepository, 'currentUser' | 'logOut'>;
+export type DeleteAccountDataRepository = Pick<IDataRepository, 'deleteAllDataForProfile'>;
+export type DeleteAccountSettingsRepository = Pick<ISettingsRepository, 'clear'>;
+export type DeleteAccountAnalyticsRepository = Pick<IAnalyticsRepository, 'logEvent'>;
+
 /** Raised when no account is signed in: there is no id whose data could be purged. */
 export class NoSignedInAccountError extends Error {
   constructor() {
@@ -22,10 +28,10 @@ export class DeleteAccountCubit extends Cubit<DeleteAccountState> {
   private running = false;
 
   constructor(
-    private readonly authRepository: IAuthRepository,
-    private readonly dataRepository: IDataRepository,
-    private readonly settingsRepository: ISettingsRepository,
-    private readonly analyticsRepository: IAnalyticsRepository,
+    private readonly authRepository: DeleteAccountAuthRepository,
+    private readonly dataRepository: DeleteAccountDataRepository,
+    private readonly settingsRepository: DeleteAccountSettingsRepository,
+    private readonly analyticsRepository: DeleteAccountAnalyticsRepository,
     profile: Profile,
   ) {
     super(DeleteAccountState.initial(profile));

@@ -19,7 +19,10 @@ export function DeleteAccountPage({ profile }: { profile: Profile }) {
   const analytics = useDependency(AnalyticsRepositoryToken);
   const settings = useDependency(SettingsRepositoryToken);
   return (
-    <CubitProvider create={() => new DeleteAccountCubit(auth, data, settings, analytics, profile)}>
+    <CubitProvider
+      create={() => new DeleteAccountCubit(auth, data, settings, analytics, profile)}
+      start={(cubit) => cubit.deleteAccount()}
+    >
       <DeleteAccountView />
     </CubitProvider>
   );

@@ -3,18 +3,13 @@ import { LocaleSettings } from '../../../common/localizations/strings.g';
 import { BroadcastStream, type Subscription } from '../../../platform/broadcast_stream';
 import { Cubit } from '../../../platform/cubit';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
-import type { IAnalyticsRepository } from '../../../repositories/analytics_repository';
 import {
   LogInWithEmailAndPasswordFailure,
   LogInWithEmailAndPasswordFailureType,
   SignUpWithEmailAndPasswordFailure,
   type IAuthRepository,
 } from '../../../repositories/authentication_repository';
-import type { IDataRepository } from '../../../repositories/data_repository';
-import type { ILocationRepository } from '../../../repositories/location_repository';
-import type { IMessagingRepository } from '../../../repositories/messaging_repository';
 import { Profile } from '../../../repositories/models/profile';
-import type { ISettingsRepository } from '../../../repositories/settings_repository';
 import { ForgotPasswordRoute, MyPetRoute } from '../../../router/router.gr';
 import { TextFieldController } from '../../../platform/text_field_controller';
 import {
@@ -27,6 +22,10 @@ import { CustomPassStrength } from './email_password_strength';
 import { isValidEmail } from './email_validity';
 import { ObservableValue } from '../../../platform/observable_value';
 
+/** What the page uses of the account repository, the rule's needs included. */
+export type EmailLoginAuthRepository = PostSignInRepositories['auth'] &
+  Pick<IAuthRepository, 'logInWithEmailAndPassword' | 'signUp'>;
+
 const INVALID_DELAY_MS = 1;
 
 /** Signs in with an e-mail address and password; an unknown address is signed up. */
@@ -35,7 +34,9 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
   readonly passwordController = new TextFieldController();
   readonly passwordStrength = new ObservableValue<CustomPassStrength | undefined>(undefined);
 
-  private readonly repositories: PostSignInRepositories;
+  private readonly repositories: PostSignInRepositories & {
+    readonly auth: EmailLoginAuthRepository;
+  };
   private readonly visibility = new BroadcastStream<boolean>();
   private isPasswordHidden = true;
   private readonly subscriptions: Subscription[] = [];
@@ -44,12 +45,12 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
   private signingIn = false;
 
   constructor(
-    authRepository: IAuthRepository,
-    dataRepository: IDataRepository,
-    analyticsRepository: IAnalyticsRepository,
-    locationRepository: ILocationRepository,
-    messagingRepository: IMessagingRepository,
-    settingsRepository: ISettingsRepository,
+    authRepository: EmailLoginAuthRepository,
+    dataRepository: PostSignInRepositories['data'],
+    analyticsRepository: PostSignInRepositories['analytics'],
+    locationRepository: PostSignInRepositories['location'],
+    messagingRepository: PostSignInRepositories['messaging'],
+    settingsRepository: PostSignInRepositories['settings'],
   ) {
     super(EmailLoginState.initial());
     this.repositories = {

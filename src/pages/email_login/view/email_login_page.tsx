@@ -20,11 +20,8 @@ export function EmailLoginPage() {
   const settings = useDependency(SettingsRepositoryToken);
   return (
     <CubitProvider
-      create={() => {
-        const cubit = new EmailLoginCubit(auth, data, analytics, location, messaging, settings);
-        cubit.prepare();
-        return cubit;
-      }}
+      create={() => new EmailLoginCubit(auth, data, analytics, location, messaging, settings)}
+      start={(cubit) => cubit.prepare()}
     >
       <EmailLoginView />
     </CubitProvider>

@@ -1,40 +1,30 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../common/assets/assets.gen';
+import { failureOfState, useFailureNotice } from '../../../common/failure_notice';
 import { useTranslations } from '../../../common/localizations/strings.g';
-import { useNotificationsPresenter } from '../../../common/notifications_presenter';
 import { AppColors } from '../../../common/theme/app_theme';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/cubit_react';
+import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
 import { ActionButton } from '../../../widgets/action_button';
+import { StepHeader } from '../../../widgets/step_header';
 import { ClearButton } from '../../../widgets/clear_button';
-import { RightTitleButton } from '../../../widgets/right_title_button';
-import { StepAppBar } from '../../../widgets/step_app_bar';
-import { StepProgressBar } from '../../../widgets/step_progress_bar';
 import { SuffixButton } from '../../../widgets/suffix_button';
 import { useControllerText } from '../../../widgets/use_controller_text';
+import { useObservable } from '../../../widgets/use_observable';
 import { EmailLoginCubit } from '../cubit/email_login_cubit';
 import { EmailValidationStatus } from '../cubit/email_login_state';
 import { isValidEmail } from '../cubit/email_validity';
-import type { ObservableValue } from '../../../platform/observable_value';
 import { PasswordStrengthMeter } from './password_strength_meter';
 
 export function EmailLoginView() {
   const cubit = useCubit(EmailLoginCubit);
   const state = useCubitState(cubit);
   const router = useStackRouter();
-  const presenter = useNotificationsPresenter();
   const t = useTranslations();
-
-  useCubitListener(
-    cubit,
-    (next) => {
-      if (next.kind === 'error') presenter.present(t.common.error, next.failure);
-    },
-    (previous, next) => next.kind === 'error' && previous.kind !== 'error',
-  );
+  useFailureNotice(cubit, failureOfState, (previous) => previous.kind !== 'error');
 
   const email = useControllerText(cubit.emailController);
   const password = useControllerText(cubit.passwordController);
@@ -50,16 +40,11 @@ export function EmailLoginView() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
-      <StepAppBar
-        right={
-          <RightTitleButton
-            title={t.common.cancel}
-            onPressed={() => cubit.goBack(router)}
-            testID="email-login-cancel"
-          />
-        }
+      <StepHeader
+        progress={0.1}
+        onCancel={() => cubit.goBack(router)}
+        cancelTestID="email-login-cancel"
       />
-      <StepProgressBar share={0.1} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.title} numberOfLines={2}>
           {t.emailLogin.title}
@@ -147,17 +132,6 @@ export function EmailLoginView() {
         />
       </View>
     </SafeAreaView>
-  );
-}
-
-function useObservable<T>(value: ObservableValue<T>): T {
-  return useSyncExternalStore(
-    (onChange) => {
-      const subscription = value.listen(onChange);
-      return () => subscription.cancel();
-    },
-    () => value.value,
-    () => value.value,
   );
 }
 

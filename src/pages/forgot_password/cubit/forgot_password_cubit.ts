@@ -5,13 +5,17 @@ import type { IAnalyticsRepository } from '../../../repositories/analytics_repos
 import type { IAuthRepository } from '../../../repositories/authentication_repository';
 import { ForgotPasswordState } from './forgot_password_state';
 
+// What the page uses of each repository.
+export type ForgotPasswordAuthRepository = Pick<IAuthRepository, 'forgotPassword'>;
+export type ForgotPasswordAnalyticsRepository = Pick<IAnalyticsRepository, 'logEvent'>;
+
 /** Sends the password-reset e-mail as soon as the page opens; "Try Again" sends it again. */
 export class ForgotPasswordCubit extends Cubit<ForgotPasswordState> {
   private sending = false;
 
   constructor(
-    private readonly authRepository: IAuthRepository,
-    private readonly analyticsRepository: IAnalyticsRepository,
+    private readonly authRepository: ForgotPasswordAuthRepository,
+    private readonly analyticsRepository: ForgotPasswordAnalyticsRepository,
     email: string,
   ) {
     super(ForgotPasswordState.initial(email));

@@ -13,11 +13,8 @@ export function ForgotPasswordPage({ email }: ForgotPasswordPageProps) {
   const analytics = useDependency(AnalyticsRepositoryToken);
   return (
     <CubitProvider
-      create={() => {
-        const cubit = new ForgotPasswordCubit(auth, analytics, email);
-        void cubit.sendEmail();
-        return cubit;
-      }}
+      create={() => new ForgotPasswordCubit(auth, analytics, email)}
+      start={(cubit) => cubit.sendEmail()}
     >
       <ForgotPasswordView />
     </CubitProvider>

@@ -1,17 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { useTranslations } from '../../../common/localizations/strings.g';
 import { useFailureNotice } from '../../../common/failure_notice';
-import { AppColors } from '../../../common/theme/app_theme';
+import { useTranslations } from '../../../common/localizations/strings.g';
 import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
 import { ActionButton } from '../../../widgets/action_button';
-import { BigLoadingIndicator } from '../../../widgets/big_loading_indicator';
-import { CrossFade } from '../../../widgets/cross_fade';
-import { FailureIndicator } from '../../../widgets/failure_indicator';
-import { StepAppBar } from '../../../widgets/step_app_bar';
-import { SuccessIndicator } from '../../../widgets/success_indicator';
+import { WorkProgressLayout } from '../../../widgets/work_progress_layout';
 import { ForgotPasswordCubit } from '../cubit/forgot_password_cubit';
 
 export function ForgotPasswordView() {
@@ -27,50 +19,25 @@ export function ForgotPasswordView() {
       : state.kind === 'emailSent'
         ? `${t.forgotPassword.emailSent}\n${t.forgotPassword.checkEmail}`
         : t.forgotPassword.sendFailed;
+  const outcome =
+    state.kind === 'initial' ? 'working' : state.kind === 'emailSent' ? 'done' : 'failed';
 
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
-      <StepAppBar />
-      <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={4} testID="forgot-password-title">
-          {title}
-        </Text>
-        <View style={styles.picture}>
-          <CrossFade contentKey={state.kind}>
-            {state.kind === 'initial' ? (
-              <BigLoadingIndicator />
-            ) : state.kind === 'emailSent' ? (
-              <SuccessIndicator />
-            ) : (
-              <FailureIndicator />
-            )}
-          </CrossFade>
-        </View>
-      </View>
-      <View style={styles.bottom}>
-        {state.kind === 'emailSent' && (
-          <ActionButton
-            title={t.common.continueTitle}
-            onPressed={() => cubit.goBack(router)}
-            testID="forgot-password-continue"
-          />
-        )}
-        {state.kind === 'error' && (
-          <ActionButton
-            title={t.common.tryAgain}
-            onPressed={() => void cubit.sendEmail()}
-            testID="forgot-password-try-again"
-          />
-        )}
-      </View>
-    </SafeAreaView>
+    <WorkProgressLayout title={title} outcome={outcome} titleTestID="forgot-password-title">
+      {state.kind === 'emailSent' && (
+        <ActionButton
+          title={t.common.continueTitle}
+          onPressed={() => cubit.goBack(router)}
+          testID="forgot-password-continue"
+        />
+      )}
+      {state.kind === 'error' && (
+        <ActionButton
+          title={t.common.tryAgain}
+          onPressed={() => void cubit.sendEmail()}
+          testID="forgot-password-try-again"
+        />
+      )}
+    </WorkProgressLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1, paddingHorizontal: 16, paddingTop: 24 },
-  title: { fontSize: 28, fontWeight: '700', color: AppColors.black, textAlign: 'left' },
-  picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottom: { alignItems: 'center', paddingVertical: 16, minHeight: 76 },
-});

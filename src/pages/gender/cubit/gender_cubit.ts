@@ -7,6 +7,10 @@ import type { ISettingsRepository } from '../../../repositories/settings_reposit
 import { LoginRoute, MyNameRoute } from '../../../router/router.gr';
 import { GenderState } from './gender_state';
 
+// What the page uses of each repository.
+export type GenderAuthRepository = Pick<IAuthRepository, 'currentUser'>;
+export type GenderSettingsRepository = Pick<ISettingsRepository, 'gender'>;
+
 const EMIT_DELAY_MS = 1;
 
 // The stored values of a gender and of the owner gender filter.
@@ -18,8 +22,8 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export class GenderCubit extends Cubit<GenderState> {
   constructor(
-    private readonly authRepository: IAuthRepository,
-    private readonly settingsRepository: ISettingsRepository,
+    private readonly authRepository: GenderAuthRepository,
+    private readonly settingsRepository: GenderSettingsRepository,
   ) {
     super(GenderState.initial());
   }

@@ -9,7 +9,10 @@ export function GenderPage() {
   const auth = useDependency(AuthRepositoryToken);
   const settings = useDependency(SettingsRepositoryToken);
   return (
-    <CubitProvider create={() => new GenderCubit(auth, settings)}>
+    <CubitProvider
+      create={() => new GenderCubit(auth, settings)}
+      start={(cubit) => cubit.prepareGender()}
+    >
       <GenderView />
     </CubitProvider>
   );

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslations } from '../../../common/localizations/strings.g';
@@ -6,11 +5,9 @@ import { AppColors } from '../../../common/theme/app_theme';
 import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
 import { ActionButton } from '../../../widgets/action_button';
+import { StepHeader } from '../../../widgets/step_header';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
-import { RightTitleButton } from '../../../widgets/right_title_button';
 import { SelectionButton } from '../../../widgets/selection_button';
-import { StepAppBar } from '../../../widgets/step_app_bar';
-import { StepProgressBar } from '../../../widgets/step_progress_bar';
 import { GenderCubit } from '../cubit/gender_cubit';
 
 const PROGRESS = 0.3;
@@ -53,26 +50,17 @@ export function GenderView() {
   const router = useStackRouter();
   const t = useTranslations();
 
-  useEffect(() => {
-    if (state.kind === 'initial') void cubit.prepareGender();
-  }, [cubit, state.kind]);
-
   const ready =
     state.kind === 'genderSelected' && state.myGender !== '' && state.otherGender !== '';
 
   return (
     <View style={styles.screen}>
-      <StepAppBar
+      <StepHeader
+        progress={PROGRESS}
         onBack={() => router.popTop()}
-        right={
-          <RightTitleButton
-            title={t.common.cancel}
-            onPressed={() => cubit.cancel(router)}
-            testID="gender-cancel"
-          />
-        }
+        onCancel={() => cubit.cancel(router)}
+        cancelTestID="gender-cancel"
       />
-      <StepProgressBar share={PROGRESS} />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
           {t.gender.myGenderTitle}

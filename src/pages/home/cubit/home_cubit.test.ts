@@ -319,29 +319,25 @@ describe('returning to the foreground', () => {
   test.each([
     ['no system messages: the store is checked, an empty list is handed on', [], 1],
     [
-      'system messages: they are handed on and the store is not checked',
+      'system messages: the oldest is shown and the store is not checked',
       [message('a', 2), message('b', 1)],
       0,
     ],
   ])('%s', async (_, messages, checks) => {
     const { cubit, data, checker, lifecycleTo } = setup();
     data.loadSystemMessages.mockResolvedValue(messages);
-    const lists: SystemMessage[][] = [];
-    cubit.messagesStream.listen((list) => lists.push(list));
     await lifecycleTo('resumed');
     expect(data.loadSystemMessages).toHaveBeenCalledWith('me');
-    expect(lists).toEqual([messages]);
+    expect(cubit.systemMessage.value?.key).toBe(messages.length === 0 ? undefined : 'b');
     expect(checker.getVersionStatus).toHaveBeenCalledTimes(checks);
   });
 
   test('a failed load is logged and counts as loaded until the next pause', async () => {
     const { cubit, data, checker, lifecycleTo } = setup();
     data.loadSystemMessages.mockRejectedValue(new Error('offline'));
-    const lists: SystemMessage[][] = [];
-    cubit.messagesStream.listen((list) => lists.push(list));
     await lifecycleTo('resumed');
     await lifecycleTo('resumed');
-    expect(lists).toEqual([]);
+    expect(cubit.systemMessage.value).toBeUndefined();
     expect(data.loadSystemMessages).toHaveBeenCalledTimes(1);
     expect(checker.getVersionStatus).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('system messages'), expect.any(Error));
@@ -365,6 +361,49 @@ describe('returning to the foreground', () => {
 });
 
 describe('system messages and closing', () => {
+  const shown = (cubit: HomeCubit) => cubit.systemMessage.value?.key;
+  const deleted = (data: ReturnType<typeof setup>['data']) =>
+    data.deleteSystemMessage.mock.calls.map(([, removed]) => removed.key);
+
+  test('"OK" on each message removes it and shows the next, oldest first', async () => {
+    const { cubit, data, lifecycleTo } = setup();
+    data.loadSystemMessages.mockResolvedValue([message('c', 3), message('a', 1), message('b', 2)]);
+    await lifecycleTo('resumed');
+    const seen: (string | undefined)[] = [];
+    for (let i = 0; i < 3; i++) {
+      seen.push(shown(cubit));
+      await cubit.answerSystemMessage(true);
+    }
+    expect(seen).toEqual(['a', 'b', 'c']);
+    expect(deleted(data)).toEqual(['a', 'b', 'c']);
+    expect(shown(cubit)).toBeUndefined();
+  });
+
+  test('"Cancel" keeps the message on screen and those behind it, and shows no other', async () => {
+    const { cubit, data, lifecycleTo } = setup();
+    data.loadSystemMessages.mockResolvedValue([message('a', 1), message('b', 2), message('c', 3)]);
+    await lifecycleTo('resumed');
+    await cubit.answerSystemMessage(true);
+    await cubit.answerSystemMessage(false);
+    expect(deleted(data)).toEqual(['a']);
+    expect(shown(cubit)).toBeUndefined();
+    await cubit.answerSystemMessage(true);
+    expect(deleted(data)).toEqual(['a']);
+  });
+
+  test('a load while a message is on screen queues the others behind it, not twice', async () => {
+    const { cubit, data, lifecycleTo } = setup();
+    data.loadSystemMessages.mockResolvedValue([message('a', 1), message('b', 2)]);
+    await lifecycleTo('resumed');
+    await lifecycleTo('paused');
+    await lifecycleTo('resumed');
+    expect(shown(cubit)).toBe('a');
+    await cubit.answerSystemMessage(true);
+    expect(shown(cubit)).toBe('b');
+    await cubit.answerSystemMessage(true);
+    expect(shown(cubit)).toBeUndefined();
+  });
+
   test('a failed delete is logged and not passed on', async () => {
     const { cubit, data } = setup();
     data.deleteSystemMessage.mockRejectedValue(new Error('denied'));

@@ -6,6 +6,7 @@ import {
 import { AppConfig } from '../../../app/config/app_config';
 import { BroadcastStream, type Subscription } from '../../../platform/broadcast_stream';
 import { Cubit } from '../../../platform/cubit';
+import { ObservableValue } from '../../../platform/observable_value';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
 import { createStoreVersionChecker } from '../../../app/config/store_version_check';
 import type { StoreVersionChecker } from '../../../platform/store_version/store_version_checker';
@@ -67,7 +68,9 @@ const DEV_ENVIRONMENT = 'DEV';
  */
 export class HomeCubit extends Cubit<HomeState> implements NotificationSource {
   readonly notifications = new NotificationsProvider();
-  private readonly messages = new BroadcastStream<SystemMessage[]>();
+  /** The administrators' notice on screen; the others wait behind it, oldest first. */
+  readonly systemMessage = new ObservableValue<SystemMessage | undefined>(undefined);
+  private _waitingMessages: SystemMessage[] = [];
   private readonly updates = new BroadcastStream<VersionStatus>();
   private readonly storeVersionChecker: StoreVersionChecker;
   private readonly environment: () => string;
@@ -103,11 +106,6 @@ export class HomeCubit extends Cubit<HomeState> implements NotificationSource {
     return this.notifications.notificationsStream;
   }
 
-  /** The administrators' notices for the user, one list per load. */
-  get messagesStream(): BroadcastStream<SystemMessage[]> {
-    return this.messages;
-  }
-
   /** Each store version newer than the installed one. */
   get updatesStream(): BroadcastStream<VersionStatus> {
     return this.updates;
@@ -139,6 +137,19 @@ export class HomeCubit extends Cubit<HomeState> implements NotificationSource {
       if (!this.isClosed) this.emit(HomeState.ready(profile, tab));
     }, TAB_EMIT_DELAY_MS);
     if (tab === HomeStateSelectedTab.discover) await this.reportBadgeEvent(MAP_BADGE_EVENT);
+  }
+
+  /** "OK" removes the notice on screen and shows the next; "Cancel" leaves it and the rest for the next load. */
+  async answerSystemMessage(ok: boolean): Promise<void> {
+    const message = this.systemMessage.value;
+    if (message === undefined) return;
+    if (!ok) {
+      this._waitingMessages = [];
+      this.systemMessage.value = undefined;
+      return;
+    }
+    await this.deleteSystemMessage(message);
+    this.systemMessage.value = this._waitingMessages.shift();
   }
 
   async deleteSystemMessage(message: SystemMessage): Promise<void> {
@@ -174,6 +185,7 @@ export class HomeCubit extends Cubit<HomeState> implements NotificationSource {
   override async close(): Promise<void> {
     this._tokenUpdateSub.cancel();
     this.lifecycleSub.cancel();
+    this.systemMessage.dispose();
     await super.close();
   }
 
@@ -201,10 +213,19 @@ export class HomeCubit extends Cubit<HomeState> implements NotificationSource {
     try {
       const messages = await this.data.loadSystemMessages(this.state.profile.id);
       if (messages.length === 0) await this._checkUpdates();
-      this.messages.add(messages);
+      this._showSystemMessages(messages);
     } catch (error) {
       console.log('Loading the system messages failed: ', error);
     }
+  }
+
+  // One notice at a time, oldest first; a load while one is on screen queues the others behind it.
+  private _showSystemMessages(messages: readonly SystemMessage[]): void {
+    const shown = this.systemMessage.value;
+    this._waitingMessages = [...messages]
+      .sort((a, b) => a.timestamp - b.timestamp)
+      .filter((message) => message.key !== shown?.key);
+    if (shown === undefined) this.systemMessage.value = this._waitingMessages.shift();
   }
 
   /** Shows the first badge the event earned; a report never fails the flow that made it. */

@@ -22,7 +22,10 @@ export function HomePage({ profile, tabPages }: HomePageProps) {
   const data = useDependency(DataRepositoryToken);
   const settings = useDependency(SettingsRepositoryToken);
   return (
-    <CubitProvider create={() => new HomeCubit(messaging, data, settings, profile)}>
+    <CubitProvider
+      create={() => new HomeCubit(messaging, data, settings, profile)}
+      start={(cubit) => cubit.prepare()}
+    >
       <StatusBar style="dark" />
       <HomeView tabPages={tabPages} />
     </CubitProvider>

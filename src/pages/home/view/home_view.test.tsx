@@ -89,7 +89,7 @@ function setup() {
         path: '/home',
         transition: { kind: 'platform' },
         build: () => (
-          <CubitProvider value={cubit}>
+          <CubitProvider create={() => cubit} start={(holder) => holder.prepare()}>
             <HomeView tabPages={tabPages} />
           </CubitProvider>
         ),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,10 +11,10 @@ import { useStackRouter } from '../../../platform/router/router_context';
 import { useRefuseBack } from '../../../platform/router/router_view';
 import type { VersionStatus } from '../../../platform/store_version/version_status';
 import type { Profile } from '../../../repositories/models/profile';
-import type { SystemMessage } from '../../../repositories/models/system_message';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { usePlatformDialogs } from '../../../widgets/platform_dialog';
 import { TabButton } from '../../../widgets/tab_button';
+import { useObservable } from '../../../widgets/use_observable';
 import { HomeCubit } from '../cubit/home_cubit';
 import { HomeStateSelectedTab } from '../cubit/home_state';
 import { UpdateDialog } from './update_dialog';
@@ -84,35 +84,23 @@ export function HomeView({ tabPages }: { tabPages: HomeTabPages }) {
 
   useNotifications(cubit, { onBadgeTap: () => cubit.onBadgeNotificationTap(router) });
 
+  const message = useObservable(cubit.systemMessage);
   useEffect(() => {
-    // One message at a time, oldest first; Cancel leaves the rest for the next load.
-    const showMessages = async (messages: readonly SystemMessage[]) => {
-      const oldestFirst = [...messages].sort((a, b) => a.timestamp - b.timestamp);
-      for (const message of oldestFirst) {
-        const ok = await dialogs.show({
-          title: message.title,
-          content: message.text,
-          cancelText: t.common.cancel,
-          okText: t.common.ok,
-        });
-        if (!ok) return;
-        await cubit.deleteSystemMessage(message);
-      }
-    };
-    const messages = cubit.messagesStream.listen((list) => void showMessages(list));
-    const updates = cubit.updatesStream.listen((status) => setUpdate(status));
-    return () => {
-      messages.cancel();
-      updates.cancel();
-    };
-  }, [cubit, dialogs, t]);
+    if (message === undefined) return;
+    void dialogs
+      .show({
+        title: message.title,
+        content: message.text,
+        cancelText: t.common.cancel,
+        okText: t.common.ok,
+      })
+      .then((ok) => cubit.answerSystemMessage(ok));
+  }, [cubit, dialogs, t, message]);
 
-  const prepared = useRef(false);
   useEffect(() => {
-    if (state.kind !== 'initial' || prepared.current) return;
-    prepared.current = true;
-    void cubit.prepare();
-  }, [cubit, state]);
+    const updates = cubit.updatesStream.listen((status) => setUpdate(status));
+    return () => updates.cancel();
+  }, [cubit]);
 
   return (
     <SafeAreaView style={styles.page} testID="home-screen">

@@ -10,6 +10,21 @@ import type { ISettingsRepository } from '../../../repositories/settings_reposit
 import { PushNotificationsRoute } from '../../../router/router.gr';
 import { LocationDiscoveryState } from './location_discovery_state';
 
+// What the page uses of each repository.
+export type LocationDiscoveryDataRepository = Pick<IDataRepository, 'saveProfile'>;
+export type LocationDiscoveryLocationRepository = Pick<
+  ILocationRepository,
+  'getCurrentLocationPlacemark' | 'openSettings'
+>;
+export type LocationDiscoverySettingsRepository = Pick<
+  ISettingsRepository,
+  'latitude' | 'longitude' | 'skippedLocation'
+>;
+export type LocationDiscoveryAnalyticsRepository = Pick<
+  IAnalyticsRepository,
+  'city' | 'country' | 'logEvent' | 'setUserId'
+>;
+
 /** How long the success shows before the notification step opens. */
 export const HAND_OFF_DELAY_MS = 1000;
 
@@ -18,10 +33,10 @@ export class LocationDiscoveryCubit extends Cubit<LocationDiscoveryState> {
   private handOff: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    private readonly dataRepository: IDataRepository,
-    private readonly locationRepository: ILocationRepository,
-    private readonly settingsRepository: ISettingsRepository,
-    private readonly analyticsRepository: IAnalyticsRepository,
+    private readonly dataRepository: LocationDiscoveryDataRepository,
+    private readonly locationRepository: LocationDiscoveryLocationRepository,
+    private readonly settingsRepository: LocationDiscoverySettingsRepository,
+    private readonly analyticsRepository: LocationDiscoveryAnalyticsRepository,
     profile: Profile,
   ) {
     super(LocationDiscoveryState.initial(profile));

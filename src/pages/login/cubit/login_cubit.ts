@@ -2,16 +2,11 @@ import { failureText } from '../../../common/failure_text';
 import { FormStatus } from '../../../form_inputs';
 import { Cubit } from '../../../platform/cubit';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
-import type { IAnalyticsRepository } from '../../../repositories/analytics_repository';
 import {
   LogInWithAppleFailure,
   LogInWithGoogleFailure,
   type IAuthRepository,
 } from '../../../repositories/authentication_repository';
-import type { IDataRepository } from '../../../repositories/data_repository';
-import type { ILocationRepository } from '../../../repositories/location_repository';
-import type { IMessagingRepository } from '../../../repositories/messaging_repository';
-import type { ISettingsRepository } from '../../../repositories/settings_repository';
 import { EmailLoginRoute, MobileLoginRoute } from '../../../router/router.gr';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
 import {
@@ -23,20 +18,24 @@ import {
 import { deviceRegionCode } from './device_region';
 import { LoginState } from './login_state';
 
+/** What the page uses of the account repository, the rule's needs included. */
+export type LoginAuthRepository = PostSignInRepositories['auth'] &
+  Pick<IAuthRepository, 'checkIfSignInWithAppleAvailable' | 'logInWithApple' | 'logInWithGoogle'>;
+
 type FailureType = typeof LogInWithGoogleFailure | typeof LogInWithAppleFailure;
 
 /** The choice of sign-in way; Google and Apple sign in here and then route the user. */
 export class LoginCubit extends Cubit<LoginState> {
-  private readonly repositories: PostSignInRepositories;
+  private readonly repositories: PostSignInRepositories & { readonly auth: LoginAuthRepository };
   private signingIn = false;
 
   constructor(
-    authRepository: IAuthRepository,
-    dataRepository: IDataRepository,
-    analyticsRepository: IAnalyticsRepository,
-    locationRepository: ILocationRepository,
-    messagingRepository: IMessagingRepository,
-    settingsRepository: ISettingsRepository,
+    authRepository: LoginAuthRepository,
+    dataRepository: PostSignInRepositories['data'],
+    analyticsRepository: PostSignInRepositories['analytics'],
+    locationRepository: PostSignInRepositories['location'],
+    messagingRepository: PostSignInRepositories['messaging'],
+    settingsRepository: PostSignInRepositories['settings'],
   ) {
     super(new LoginState());
     this.repositories = {

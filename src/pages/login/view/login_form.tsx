@@ -1,15 +1,15 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../../app/config/app_config';
 import { Assets } from '../../../common/assets/assets.gen';
+import { useFailureNotice } from '../../../common/failure_notice';
 import { useTranslations } from '../../../common/localizations/strings.g';
-import { useNotificationsPresenter } from '../../../common/notifications_presenter';
 import { RichTextBuilder } from '../../../common/rich_text';
 import { AppColors } from '../../../common/theme/app_theme';
 import { FormStatus } from '../../../form_inputs';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/cubit_react';
+import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
 import { ActionButton } from '../../../widgets/action_button';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
@@ -29,19 +29,15 @@ export function LoginForm() {
   const cubit = useCubit(LoginCubit);
   const state = useCubitState(cubit);
   const router = useStackRouter();
-  const presenter = useNotificationsPresenter();
   const t = useTranslations();
 
-  useEffect(() => {
-    void cubit.checkIfSignInWithAppleIsAvailable();
-  }, [cubit]);
-
-  useCubitListener(
+  useFailureNotice(
     cubit,
-    (next) => presenter.present(t.common.error, next.errorMessage || t.common.unhandledException),
-    (previous, next) =>
-      next.status === FormStatus.submissionFailure &&
-      previous.status !== FormStatus.submissionFailure,
+    (next) =>
+      next.status === FormStatus.submissionFailure
+        ? next.errorMessage || t.common.unhandledException
+        : undefined,
+    (previous) => previous.status !== FormStatus.submissionFailure,
   );
 
   const legalLine = useMemo(() => {

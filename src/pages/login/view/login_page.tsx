@@ -23,6 +23,7 @@ export function LoginPage() {
   return (
     <CubitProvider
       create={() => new LoginCubit(auth, data, analytics, location, messaging, settings)}
+      start={(cubit) => cubit.checkIfSignInWithAppleIsAvailable()}
     >
       <LoginForm />
     </CubitProvider>

@@ -11,6 +11,9 @@ import { OtpRoute } from '../../../router/router.gr';
 import { FocusNode, TextFieldController } from '../../../platform/text_field_controller';
 import { MobileLoginState, MobileValidationState } from './mobile_login_state';
 
+// What the page uses of each repository.
+export type MobileLoginAuthRepository = Pick<IAuthRepository, 'logInWithMobile'>;
+
 const EMIT_DELAY_MS = 1;
 
 /** The number value the view reports, with every blank taken out of the digits. */
@@ -27,7 +30,7 @@ export class MobileLoginCubit extends Cubit<MobileLoginState> {
   private requestRunning = false;
 
   constructor(
-    private readonly authRepository: IAuthRepository,
+    private readonly authRepository: MobileLoginAuthRepository,
     mobile: PhoneNumberValue,
     private readonly phoneNumbers: PhoneNumberService = libPhoneNumbers,
   ) {

@@ -8,7 +8,10 @@ import { MobileLoginView } from './mobile_login_view';
 export function MobileLoginPage({ countryCode }: { countryCode?: string }) {
   const authRepository = useDependency(AuthRepositoryToken);
   return (
-    <CubitProvider create={() => new MobileLoginCubit(authRepository, { isoCode: countryCode })}>
+    <CubitProvider
+      create={() => new MobileLoginCubit(authRepository, { isoCode: countryCode })}
+      start={(cubit) => cubit.loadCountryCode()}
+    >
       <MobileLoginView />
     </CubitProvider>
   );

@@ -1,16 +1,14 @@
-import { useEffect } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useFailureNotice } from '../../../common/failure_notice';
 import { useTranslations } from '../../../common/localizations/strings.g';
-import { useNotificationsPresenter } from '../../../common/notifications_presenter';
 import { AppColors } from '../../../common/theme/app_theme';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/cubit_react';
+import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
 import { ActionButton } from '../../../widgets/action_button';
+import { StepHeader } from '../../../widgets/step_header';
+import { KeyboardAvoidingScreen } from '../../../widgets/keyboard_avoiding_screen';
 import { PhoneNumberInput } from '../../../widgets/phone_number_input';
-import { RightTitleButton } from '../../../widgets/right_title_button';
-import { StepAppBar } from '../../../widgets/step_app_bar';
-import { StepProgressBar } from '../../../widgets/step_progress_bar';
 import { MobileLoginCubit, withoutBlanks } from '../cubit/mobile_login_cubit';
 import { MobileValidationState, type MobileLoginState } from '../cubit/mobile_login_state';
 
@@ -20,32 +18,16 @@ export function MobileLoginView() {
   const cubit = useCubit(MobileLoginCubit);
   const state = useCubitState(cubit);
   const router = useStackRouter();
-  const presenter = useNotificationsPresenter();
   const t = useTranslations();
-
-  useEffect(() => {
-    if (state.kind === 'initial') void cubit.loadCountryCode();
-  }, [cubit, state.kind]);
-
-  useCubitListener(cubit, (next) => {
-    if (next.kind === 'error') presenter.present(t.common.error, next.failure);
-  });
+  useFailureNotice(cubit);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <StepAppBar
-        right={
-          <RightTitleButton
-            title={t.common.cancel}
-            onPressed={() => cubit.goBack(router)}
-            testID="mobile-login-cancel"
-          />
-        }
+    <KeyboardAvoidingScreen style={styles.screen}>
+      <StepHeader
+        progress={PROGRESS}
+        onCancel={() => cubit.goBack(router)}
+        cancelTestID="mobile-login-cancel"
       />
-      <StepProgressBar share={PROGRESS} />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
           {t.mobileLogin.title}
@@ -67,7 +49,7 @@ export function MobileLoginView() {
           />
         </View>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }
 

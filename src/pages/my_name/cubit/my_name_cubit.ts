@@ -13,6 +13,12 @@ import { tryParseDecimalInt } from '../../../platform/stored_values';
 import { LoginRoute, SaveAccountRoute } from '../../../router/router.gr';
 import { MyNameState, type MyNameNameSelected } from './my_name_state';
 
+// What the page uses of each repository.
+export type MyNameFileRepository = Pick<
+  IFileRepository,
+  'getTemplateFileUrl' | 'uploadProfileImage'
+>;
+
 const STORED_MALE = 'Male';
 const STORED_FEMALE = 'Female';
 const FALLBACK_AGE = 17;
@@ -36,7 +42,7 @@ export class MyNameCubit
   #openingNextStep = false;
 
   constructor(
-    private readonly fileRepository: IFileRepository,
+    private readonly fileRepository: MyNameFileRepository,
     readonly profile: Profile,
   ) {
     super(MyNameState.initial());

@@ -13,7 +13,10 @@ export interface MyNamePageProps {
 export function MyNamePage({ profile }: MyNamePageProps) {
   const fileRepository = useDependency(FileRepositoryToken);
   return (
-    <CubitProvider create={() => new MyNameCubit(fileRepository, profile)}>
+    <CubitProvider
+      create={() => new MyNameCubit(fileRepository, profile)}
+      start={(cubit) => cubit.prepare()}
+    >
       <MyNameView />
     </CubitProvider>
   );

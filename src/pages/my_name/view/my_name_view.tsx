@@ -1,24 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../../common/assets/assets.gen';
 import { useTranslations } from '../../../common/localizations/strings.g';
-import {
-  useNotifications,
-  useNotificationsPresenter,
-} from '../../../common/notifications_presenter';
+import { useFailureNotice } from '../../../common/failure_notice';
+import { useNotifications } from '../../../common/notifications_presenter';
 import { ChoiceDropDown } from '../../../common/onboarding/choice_drop_down';
 import { OnboardingPhotoRow } from '../../../common/onboarding/onboarding_photo_row';
 import { StepTextField } from '../../../common/onboarding/step_text_field';
 import { AppColors } from '../../../common/theme/app_theme';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/cubit_react';
+import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
 import { ActionButton } from '../../../widgets/action_button';
+import { StepHeader } from '../../../widgets/step_header';
 import { FxIconButton } from '../../../widgets/fx_icon_button';
 import { ProfileTemplateListItem } from '../../../widgets/profile_template_list_item';
-import { RightTitleButton } from '../../../widgets/right_title_button';
-import { StepAppBar } from '../../../widgets/step_app_bar';
-import { StepProgressBar } from '../../../widgets/step_progress_bar';
 import { MyNameCubit } from '../cubit/my_name_cubit';
 
 const PROGRESS = 0.75;
@@ -33,34 +29,22 @@ export function MyNameView() {
   const cubit = useCubit(MyNameCubit);
   const state = useCubitState(cubit);
   const router = useStackRouter();
-  const presenter = useNotificationsPresenter();
   const t = useTranslations();
   const [showTemplates, setShowTemplates] = useState(false);
 
   useNotifications(cubit, { alwaysPlain: true });
-  useEffect(() => cubit.prepare(), [cubit]);
-
   // Each new state that carries an upload failure shows it.
-  useCubitListener(cubit, (next) => {
-    if (next.kind === 'nameSelected' && next.error !== undefined) {
-      presenter.present(t.common.error, next.error);
-    }
-  });
+  useFailureNotice(cubit, (next) => (next.kind === 'nameSelected' ? next.error : undefined));
 
   const form = state.kind === 'nameSelected' ? state : undefined;
   return (
     <View style={styles.screen}>
-      <StepAppBar
+      <StepHeader
+        progress={PROGRESS}
         onBack={() => router.popTop()}
-        right={
-          <RightTitleButton
-            title={t.common.cancel}
-            onPressed={() => cubit.cancel(router)}
-            testID="my-name-cancel"
-          />
-        }
+        onCancel={() => cubit.cancel(router)}
+        cancelTestID="my-name-cancel"
       />
-      <StepProgressBar share={PROGRESS} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
           {t.myName.title}

@@ -1,6 +1,7 @@
 import type { LocalFile } from '../../../platform/local_file';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
 import { OnboardingPhotosCubit } from '../../../common/onboarding/onboarding_photos_cubit';
+import { ObservableValue } from '../../../platform/observable_value';
 import { TextFieldController } from '../../../platform/text_field_controller';
 import type { Subscription } from '../../../platform/broadcast_stream';
 import { isProfane } from '../../../platform/profanity';
@@ -12,6 +13,10 @@ import type { Profile } from '../../../repositories/models/profile';
 import { newUuid, nowMs } from '../../../platform/stored_values';
 import { LoginRoute, MyNameRoute } from '../../../router/router.gr';
 import { MyPetState, type MyPetNameSelected } from './my_pet_state';
+
+// What the page uses of each repository.
+export type MyPetDataRepository = Pick<IDataRepository, 'saveProfile'>;
+export type MyPetFileRepository = Pick<IFileRepository, 'uploadPetImage'>;
 
 const STORED_MALE = 'Male';
 const STORED_FEMALE = 'Female';
@@ -35,14 +40,15 @@ export class MyPetCubit extends OnboardingPhotosCubit<MyPetState> {
   readonly sizeController = new TextFieldController();
   /** Holds the last age label chosen; the age itself travels as its position. */
   readonly ageController = new TextFieldController();
-  petType: PetType = PetType.dog;
+  /** Dog at first, switched by the Dog and Cat tabs. */
+  readonly petTypeChoice = new ObservableValue<PetType>(PetType.dog);
 
   #inputSubscriptions: Subscription[] | undefined;
   #openingNextStep = false;
 
   constructor(
-    private readonly dataRepository: IDataRepository,
-    private readonly fileRepository: IFileRepository,
+    private readonly dataRepository: MyPetDataRepository,
+    private readonly fileRepository: MyPetFileRepository,
     readonly profile: Profile,
   ) {
     super(MyPetState.initial());
@@ -97,8 +103,12 @@ export class MyPetCubit extends OnboardingPhotosCubit<MyPetState> {
     this.breedController.clear();
   }
 
+  get petType(): PetType {
+    return this.petTypeChoice.value;
+  }
+
   selectPetType(type: PetType): void {
-    this.petType = type;
+    this.petTypeChoice.value = type;
   }
 
   get canContinue(): boolean {
@@ -212,6 +222,7 @@ export class MyPetCubit extends OnboardingPhotosCubit<MyPetState> {
     ]) {
       field.dispose();
     }
+    this.petTypeChoice.dispose();
     await super.close();
   }
 }

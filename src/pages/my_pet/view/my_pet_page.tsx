@@ -14,7 +14,10 @@ export function MyPetPage({ profile }: MyPetPageProps) {
   const dataRepository = useDependency(DataRepositoryToken);
   const fileRepository = useDependency(FileRepositoryToken);
   return (
-    <CubitProvider create={() => new MyPetCubit(dataRepository, fileRepository, profile)}>
+    <CubitProvider
+      create={() => new MyPetCubit(dataRepository, fileRepository, profile)}
+      start={(cubit) => cubit.prepare()}
+    >
       <MyPetView />
     </CubitProvider>
   );

@@ -1,22 +1,18 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslations } from '../../../common/localizations/strings.g';
-import {
-  useNotifications,
-  useNotificationsPresenter,
-} from '../../../common/notifications_presenter';
+import { useFailureNotice } from '../../../common/failure_notice';
+import { useNotifications } from '../../../common/notifications_presenter';
 import { ChoiceDropDown } from '../../../common/onboarding/choice_drop_down';
 import { OnboardingPhotoRow } from '../../../common/onboarding/onboarding_photo_row';
 import { StepTextField } from '../../../common/onboarding/step_text_field';
 import { AppColors } from '../../../common/theme/app_theme';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/cubit_react';
+import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
 import { PetType } from '../../../repositories/models/pet';
 import { ActionButton } from '../../../widgets/action_button';
-import { RightTitleButton } from '../../../widgets/right_title_button';
-import { StepAppBar } from '../../../widgets/step_app_bar';
-import { StepProgressBar } from '../../../widgets/step_progress_bar';
+import { StepHeader } from '../../../widgets/step_header';
+import { useObservable } from '../../../widgets/use_observable';
 import { MyPetCubit } from '../cubit/my_pet_cubit';
 
 const PROGRESS = 0.3;
@@ -25,39 +21,22 @@ export function MyPetView() {
   const cubit = useCubit(MyPetCubit);
   const state = useCubitState(cubit);
   const router = useStackRouter();
-  const presenter = useNotificationsPresenter();
   const t = useTranslations();
-  const [petType, setPetType] = useState(cubit.petType);
+  const petType = useObservable(cubit.petTypeChoice);
 
   useNotifications(cubit, { alwaysPlain: true });
-  useEffect(() => cubit.prepare(), [cubit]);
-
   // Each new state that carries an upload failure shows it.
-  useCubitListener(cubit, (next) => {
-    if (next.kind === 'nameSelected' && next.error !== undefined) {
-      presenter.present(t.common.error, next.error);
-    }
-  });
-
-  const choosePetType = (type: PetType) => {
-    cubit.selectPetType(type);
-    setPetType(type);
-  };
+  useFailureNotice(cubit, (next) => (next.kind === 'nameSelected' ? next.error : undefined));
 
   const form = state.kind === 'nameSelected' ? state : undefined;
   return (
     <View style={styles.screen}>
-      <StepAppBar
+      <StepHeader
+        progress={PROGRESS}
         onBack={() => router.popTop()}
-        right={
-          <RightTitleButton
-            title={t.common.cancel}
-            onPressed={() => cubit.cancel(router)}
-            testID="my-pet-cancel"
-          />
-        }
+        onCancel={() => cubit.cancel(router)}
+        cancelTestID="my-pet-cancel"
       />
-      <StepProgressBar share={PROGRESS} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
           {t.myPet.title}
@@ -71,12 +50,12 @@ export function MyPetView() {
           <PetTypeTab
             title={t.myPet.dog}
             selected={petType === PetType.dog}
-            onPress={() => choosePetType(PetType.dog)}
+            onPress={() => cubit.selectPetType(PetType.dog)}
           />
           <PetTypeTab
             title={t.myPet.cat}
             selected={petType === PetType.cat}
-            onPress={() => choosePetType(PetType.cat)}
+            onPress={() => cubit.selectPetType(PetType.cat)}
           />
         </View>
         <View style={styles.inputs}>

@@ -2,17 +2,20 @@ import { failureText } from '../../../common/failure_text';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
 import { Cubit } from '../../../platform/cubit';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
-import type { IAnalyticsRepository } from '../../../repositories/analytics_repository';
 import type { IAuthRepository } from '../../../repositories/authentication_repository';
-import type { IDataRepository } from '../../../repositories/data_repository';
-import type { ILocationRepository } from '../../../repositories/location_repository';
-import type { IMessagingRepository } from '../../../repositories/messaging_repository';
-import type { ISettingsRepository } from '../../../repositories/settings_repository';
 import { LoginRoute } from '../../../router/router.gr';
 import { OTP_CODE_LENGTH } from '../../../form_inputs/sms_code';
 import { TextFieldController } from '../../../platform/text_field_controller';
-import { PostSignInOutcome, runPostSignInRouting } from '../../../common/post_sign_in_routing';
+import {
+  PostSignInOutcome,
+  runPostSignInRouting,
+  type PostSignInRepositories,
+} from '../../../common/post_sign_in_routing';
 import { OtpState, OtpValidationStatus } from './otp_state';
+
+/** What the page uses of the account repository, the rule's needs included. */
+export type OtpAuthRepository = PostSignInRepositories['auth'] &
+  Pick<IAuthRepository, 'logInWithMobileAndSmsCode'>;
 
 const EMIT_DELAY_MS = 1;
 
@@ -22,12 +25,12 @@ export class OtpCubit extends Cubit<OtpState> {
   readonly otpController = new TextFieldController();
 
   constructor(
-    private readonly authRepository: IAuthRepository,
-    private readonly dataRepository: IDataRepository,
-    private readonly analyticsRepository: IAnalyticsRepository,
-    private readonly locationRepository: ILocationRepository,
-    private readonly messagingRepository: IMessagingRepository,
-    private readonly settingsRepository: ISettingsRepository,
+    private readonly authRepository: OtpAuthRepository,
+    private readonly dataRepository: PostSignInRepositories['data'],
+    private readonly analyticsRepository: PostSignInRepositories['analytics'],
+    private readonly locationRepository: PostSignInRepositories['location'],
+    private readonly messagingRepository: PostSignInRepositories['messaging'],
+    private readonly settingsRepository: PostSignInRepositories['settings'],
     mobile: string,
     verificationId: string,
   ) {

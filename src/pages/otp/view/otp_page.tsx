@@ -24,6 +24,7 @@ export function OtpPage({ mobile, verificationId }: { mobile: string; verificati
       create={() =>
         new OtpCubit(auth, data, analytics, location, messaging, settings, mobile, verificationId)
       }
+      start={(cubit) => cubit.prepareOtp()}
     >
       <OtpView mobile={mobile} />
     </CubitProvider>

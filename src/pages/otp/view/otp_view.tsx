@@ -1,17 +1,15 @@
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
-import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useFailureNotice } from '../../../common/failure_notice';
 import { useTranslations } from '../../../common/localizations/strings.g';
-import { useNotificationsPresenter } from '../../../common/notifications_presenter';
 import { AppColors } from '../../../common/theme/app_theme';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/cubit_react';
+import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
 import { ActionButton } from '../../../widgets/action_button';
+import { StepHeader } from '../../../widgets/step_header';
+import { KeyboardAvoidingScreen } from '../../../widgets/keyboard_avoiding_screen';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { OtpCodeField } from '../../../widgets/otp_code_field';
-import { RightTitleButton } from '../../../widgets/right_title_button';
-import { StepAppBar } from '../../../widgets/step_app_bar';
-import { StepProgressBar } from '../../../widgets/step_progress_bar';
 import { OtpCubit } from '../cubit/otp_cubit';
 import { OtpValidationStatus, type OtpState } from '../cubit/otp_state';
 
@@ -21,35 +19,19 @@ export function OtpView({ mobile }: { mobile: string }) {
   const cubit = useCubit(OtpCubit);
   const state = useCubitState(cubit);
   const router = useStackRouter();
-  const presenter = useNotificationsPresenter();
   const t = useTranslations();
-
-  useEffect(() => {
-    if (state.kind === 'initial') void cubit.prepareOtp();
-  }, [cubit, state.kind]);
-
-  useCubitListener(cubit, (next) => {
-    if (next.kind === 'error') presenter.present(t.common.error, next.failure);
-  });
+  useFailureNotice(cubit);
 
   const verify = (code: string) => void cubit.verifyOtp(router, code);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <StepAppBar
+    <KeyboardAvoidingScreen style={styles.screen}>
+      <StepHeader
+        progress={PROGRESS}
         onBack={() => router.popTop()}
-        right={
-          <RightTitleButton
-            title={t.common.cancel}
-            onPressed={() => cubit.cancel(router)}
-            testID="otp-cancel"
-          />
-        }
+        onCancel={() => cubit.cancel(router)}
+        cancelTestID="otp-cancel"
       />
-      <StepProgressBar share={PROGRESS} />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
           {t.otp.title}
@@ -75,7 +57,7 @@ export function OtpView({ mobile }: { mobile: string }) {
           />
         </View>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }
 

@@ -10,6 +10,18 @@ import type { ISettingsRepository } from '../../../repositories/settings_reposit
 import { HomeRoute } from '../../../router/router.gr';
 import { PushNotificationsState } from './push_notifications_state';
 
+// What the page uses of each repository.
+export type PushNotificationsDataRepository = Pick<IDataRepository, 'saveProfile'>;
+export type PushNotificationsMessagingRepository = Pick<
+  IMessagingRepository,
+  'getDeviceToken' | 'requestPermissions'
+>;
+export type PushNotificationsSettingsRepository = Pick<
+  ISettingsRepository,
+  'deviceToken' | 'skippedNotifications'
+>;
+export type PushNotificationsAnalyticsRepository = Pick<IAnalyticsRepository, 'logEvent'>;
+
 /** How long the success shows before the home screen replaces the first-run steps. */
 export const HAND_OFF_DELAY_MS = 1000;
 
@@ -22,10 +34,10 @@ export class PushNotificationsCubit extends Cubit<PushNotificationsState> {
   private handOff: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    private readonly dataRepository: IDataRepository,
-    private readonly messagingRepository: IMessagingRepository,
-    private readonly settingsRepository: ISettingsRepository,
-    private readonly analyticsRepository: IAnalyticsRepository,
+    private readonly dataRepository: PushNotificationsDataRepository,
+    private readonly messagingRepository: PushNotificationsMessagingRepository,
+    private readonly settingsRepository: PushNotificationsSettingsRepository,
+    private readonly analyticsRepository: PushNotificationsAnalyticsRepository,
     profile: Profile,
   ) {
     super(PushNotificationsState.initial(profile));

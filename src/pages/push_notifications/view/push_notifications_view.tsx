@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../../common/assets/assets.gen';
+import { useFailureNotice } from '../../../common/failure_notice';
 import { useTranslations } from '../../../common/localizations/strings.g';
-import { useNotificationsPresenter } from '../../../common/notifications_presenter';
 import { AppColors } from '../../../common/theme/app_theme';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/cubit_react';
+import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
 import { ActionButton } from '../../../widgets/action_button';
 import { FailureIndicator } from '../../../widgets/failure_indicator';
@@ -16,12 +16,9 @@ export function PushNotificationsView() {
   const cubit = useCubit(PushNotificationsCubit);
   const state = useCubitState(cubit);
   const router = useStackRouter();
-  const presenter = useNotificationsPresenter();
   const t = useTranslations();
 
-  useCubitListener(cubit, (next) => {
-    if (next.kind === 'error') presenter.present(t.common.error, next.failure);
-  });
+  useFailureNotice(cubit);
 
   return (
     <PermissionStepLayout

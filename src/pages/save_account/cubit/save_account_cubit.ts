@@ -7,6 +7,10 @@ import type { Profile } from '../../../repositories/models/profile';
 import { LocationDiscoveryRoute } from '../../../router/router.gr';
 import { SaveAccountState } from './save_account_state';
 
+// What the page uses of each repository.
+export type SaveAccountDataRepository = Pick<IDataRepository, 'saveProfile'>;
+export type SaveAccountAnalyticsRepository = Pick<IAnalyticsRepository, 'logEvent'>;
+
 /** How long the outcome shows before the location step opens. */
 export const HAND_OFF_DELAY_MS = 1000;
 
@@ -15,8 +19,8 @@ export class SaveAccountCubit extends Cubit<SaveAccountState> {
   private handOff: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    private readonly dataRepository: IDataRepository,
-    private readonly analyticsRepository: IAnalyticsRepository,
+    private readonly dataRepository: SaveAccountDataRepository,
+    private readonly analyticsRepository: SaveAccountAnalyticsRepository,
     profile: Profile,
   ) {
     super(SaveAccountState.initial(profile));

@@ -1,71 +1,29 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
+import { useFailureNotice } from '../../../common/failure_notice';
 import { useTranslations } from '../../../common/localizations/strings.g';
-import { useNotificationsPresenter } from '../../../common/notifications_presenter';
-import { AppColors } from '../../../common/theme/app_theme';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/cubit_react';
+import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
 import { ActionButton } from '../../../widgets/action_button';
-import { BigLoadingIndicator } from '../../../widgets/big_loading_indicator';
-import { CrossFade } from '../../../widgets/cross_fade';
-import { FailureIndicator } from '../../../widgets/failure_indicator';
-import { StepAppBar } from '../../../widgets/step_app_bar';
-import { SuccessIndicator } from '../../../widgets/success_indicator';
+import { WorkProgressLayout } from '../../../widgets/work_progress_layout';
 import { SaveAccountCubit } from '../cubit/save_account_cubit';
 
 export function SaveAccountView() {
   const cubit = useCubit(SaveAccountCubit);
   const state = useCubitState(cubit);
   const router = useStackRouter();
-  const presenter = useNotificationsPresenter();
   const t = useTranslations();
+  useFailureNotice(cubit);
 
-  // The save starts as soon as the page is shown.
-  useEffect(() => {
-    void cubit.saveAccount(router);
-  }, [cubit, router]);
-
-  useCubitListener(cubit, (next) => {
-    if (next.kind === 'error') presenter.present(t.common.error, next.failure);
-  });
-
+  const outcome =
+    state.kind === 'initial' ? 'working' : state.kind === 'accountSaved' ? 'done' : 'failed';
   return (
-    <View style={styles.screen}>
-      <StepAppBar />
-      <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
-          {t.saveAccount.saving}
-        </Text>
-        <View style={styles.indicator}>
-          <CrossFade contentKey={state.kind}>
-            {state.kind === 'initial' ? (
-              <BigLoadingIndicator />
-            ) : state.kind === 'accountSaved' ? (
-              <SuccessIndicator />
-            ) : (
-              <FailureIndicator />
-            )}
-          </CrossFade>
-        </View>
-        <View style={styles.buttonArea}>
-          {state.kind === 'error' && (
-            <ActionButton
-              testID="save-account-try-again"
-              title={t.common.tryAgain}
-              onPressed={() => void cubit.saveAccount(router)}
-            />
-          )}
-        </View>
-      </View>
-    </View>
+    <WorkProgressLayout title={t.saveAccount.saving} outcome={outcome}>
+      {state.kind === 'error' && (
+        <ActionButton
+          testID="save-account-try-again"
+          title={t.common.tryAgain}
+          onPressed={() => void cubit.saveAccount(router)}
+        />
+      )}
+    </WorkProgressLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1, paddingHorizontal: 16, paddingTop: 24 },
-  title: { fontSize: 28, fontWeight: '700', color: AppColors.black },
-  indicator: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonArea: { alignItems: 'center', minHeight: 44, marginBottom: 32 },
-});

@@ -13,6 +13,12 @@ import { nowMs } from '../../../platform/stored_values';
 import { TextFieldController } from '../../../platform/text_field_controller';
 import { SelectLocationState } from './select_location_state';
 
+// What the page uses of each repository.
+export type SelectLocationLocationRepository = Pick<
+  ILocationRepository,
+  'findPlacemarks' | 'getCurrentLocation' | 'getPlacemarks'
+>;
+
 /** The address search runs this long after the last change of the text. */
 export const SEARCH_DELAY_MS = 1000;
 /** The clear button goes once the emptied field has been drawn. */
@@ -33,7 +39,7 @@ export class SelectLocationCubit extends Cubit<SelectLocationState> {
   private confirmed = false;
 
   constructor(
-    private readonly locationRepository: ILocationRepository,
+    private readonly locationRepository: SelectLocationLocationRepository,
     private readonly parent: SelectLocationParent,
     private readonly givenPlace: Place,
   ) {

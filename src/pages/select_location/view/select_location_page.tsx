@@ -15,7 +15,10 @@ export interface SelectLocationPageProps {
 export function SelectLocationPage({ place, parentCubit }: SelectLocationPageProps) {
   const location = useDependency(LocationRepositoryToken);
   return (
-    <CubitProvider create={() => new SelectLocationCubit(location, parentCubit, place)}>
+    <CubitProvider
+      create={() => new SelectLocationCubit(location, parentCubit, place)}
+      start={(cubit) => cubit.initLocation()}
+    >
       <SelectLocationView />
     </CubitProvider>
   );

@@ -1,7 +1,6 @@
 import { useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { useTranslations } from '../../../common/localizations/strings.g';
 import { AppColors } from '../../../common/theme/app_theme';
@@ -14,6 +13,7 @@ import {
 import { useStackRouter } from '../../../platform/router/router_context';
 import type { GeoPlacemark } from '../../../repositories/models/geo_placemark';
 import { ActionButton } from '../../../widgets/action_button';
+import { BackButton } from '../../../widgets/back_button';
 import { ClearButton } from '../../../widgets/clear_button';
 import { useControllerText } from '../../../widgets/use_controller_text';
 import { SelectLocationCubit } from '../cubit/select_location_cubit';
@@ -32,25 +32,9 @@ function SearchBar() {
   const text = useControllerText(cubit.searchController);
   return (
     <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
-      <Pressable
-        testID="app-bar-back"
-        accessibilityRole="button"
-        accessibilityLabel={t.appShell.back}
-        onPress={() => cubit.goBack(router)}
-        hitSlop={8}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path
-            d="M15 5l-7 7 7 7"
-            stroke={AppColors.black}
-            strokeWidth={2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            fill="none"
-          />
-        </Svg>
-      </Pressable>
+      <View style={styles.back}>
+        <BackButton onPress={() => cubit.goBack(router)} />
+      </View>
       <TextInput
         testID="select-location-search"
         accessibilityLabel={t.selectLocation.addressHint}
@@ -143,13 +127,6 @@ export function SelectLocationView() {
   const router = useStackRouter();
   const t = useTranslations();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const initial = state.kind === 'initial';
-
-  // The page starts when its button is first drawn.
-  useEffect(() => {
-    if (initial) void cubit.initLocation();
-  }, [cubit, initial]);
-
   return (
     <View style={styles.screen}>
       <SearchBar />
@@ -169,13 +146,7 @@ export function SelectLocationView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
-  back: {
-    width: 40,
-    height: 40,
-    marginLeft: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { marginLeft: 8 },
   pressed: { opacity: 0.4 },
   search: { flex: 1, fontSize: 17, color: AppColors.black, paddingVertical: 8, marginLeft: 8 },
   clear: { width: 40, alignItems: 'center', justifyContent: 'center' },

@@ -13,9 +13,12 @@ import {
 } from '../../../repositories/authentication_repository';
 import { SignUpState } from './sign_up_state';
 
+// What the page uses of each repository.
+export type SignUpAuthRepository = Pick<IAuthRepository, 'signUp'>;
+
 /** Creates an e-mail account from the form; the page closes itself on success. */
 export class SignUpCubit extends Cubit<SignUpState> {
-  constructor(private readonly authRepository: IAuthRepository) {
+  constructor(private readonly authRepository: SignUpAuthRepository) {
     super(new SignUpState());
   }
 

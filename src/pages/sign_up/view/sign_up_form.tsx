@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFailureNotice } from '../../../common/failure_notice';
 import { useTranslations } from '../../../common/localizations/strings.g';
-import { useNotificationsPresenter } from '../../../common/notifications_presenter';
 import { AppColors } from '../../../common/theme/app_theme';
 import { FormInputStatus, FormStatus, isFormValidated } from '../../../form_inputs';
 import { useCubit, useCubitListener, useCubitState } from '../../../platform/cubit_react';
@@ -16,17 +16,20 @@ const ORANGE = '#FFA000';
 export function SignUpForm() {
   const cubit = useCubit(SignUpCubit);
   const router = useStackRouter();
-  const presenter = useNotificationsPresenter();
   const t = useTranslations();
 
   useCubitListener(
     cubit,
-    (state) => {
-      if (state.status === FormStatus.submissionSuccess) router.popTop();
-      if (state.status === FormStatus.submissionFailure) {
-        presenter.present(t.common.error, state.errorMessage ?? t.signUp.failure);
-      }
-    },
+    () => router.popTop(),
+    (previous, state) =>
+      previous.status !== state.status && state.status === FormStatus.submissionSuccess,
+  );
+  useFailureNotice(
+    cubit,
+    (state) =>
+      state.status === FormStatus.submissionFailure
+        ? (state.errorMessage ?? t.signUp.failure)
+        : undefined,
     (previous, state) => previous.status !== state.status,
   );
 

@@ -1,36 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
 import { AuthRepositoryToken } from '../../../app/dependency_tokens';
-import { AppColors } from '../../../common/theme/app_theme';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
-import { useStackRouter } from '../../../platform/router/router_context';
-import { StepAppBar } from '../../../widgets/step_app_bar';
 import { SignUpCubit } from '../cubit/sign_up_cubit';
-import { SignUpForm } from './sign_up_form';
+import { SignUpView } from './sign_up_view';
 
 export function SignUpPage() {
   const auth = useDependency(AuthRepositoryToken);
-  const router = useStackRouter();
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
-      <StepAppBar onBack={() => router.popTop()} />
-      <View style={styles.titleBar}>
-        {/* The page's labels are fixed texts, not entries of the text table. */}
-        <Text style={styles.title} accessibilityRole="header">
-          Sign Up
-        </Text>
-      </View>
-      <CubitProvider create={() => new SignUpCubit(auth)}>
-        <SignUpForm />
-      </CubitProvider>
-    </SafeAreaView>
+    <CubitProvider create={() => new SignUpCubit(auth)}>
+      <SignUpView />
+    </CubitProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  titleBar: { paddingHorizontal: 16 },
-  title: { fontSize: 22, fontWeight: '600', color: AppColors.black },
-});

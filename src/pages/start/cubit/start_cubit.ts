@@ -15,6 +15,15 @@ import {
 } from '../../../platform/app_lifecycle';
 import { StartState } from './start_state';
 
+// What the page uses of each repository.
+export type StartAuthRepository = Pick<IAuthRepository, 'currentUser'>;
+export type StartDataRepository = Pick<IDataRepository, 'getProfileById'>;
+export type StartAnalyticsRepository = Pick<
+  IAnalyticsRepository,
+  'logEvent' | 'logSession' | 'setUserId' | 'setup'
+>;
+export type StartSettingsRepository = Pick<ISettingsRepository, 'timesLaunched'>;
+
 export interface StartCubitOptions {
   /** The deployment's environment name, handed to the analytics set-up. */
   readonly config: { readonly environment: string };
@@ -34,10 +43,10 @@ export class StartCubit extends Cubit<StartState> {
   private readonly isPageOnStack: () => boolean;
 
   constructor(
-    private readonly authRepository: IAuthRepository,
-    private readonly dataRepository: IDataRepository,
-    private readonly analyticsRepository: IAnalyticsRepository,
-    private readonly settingsRepository: ISettingsRepository,
+    private readonly authRepository: StartAuthRepository,
+    private readonly dataRepository: StartDataRepository,
+    private readonly analyticsRepository: StartAnalyticsRepository,
+    private readonly settingsRepository: StartSettingsRepository,
     options: StartCubitOptions,
   ) {
     super(StartState.initial());

@@ -26,6 +26,7 @@ export function StartPage() {
           isPageOnStack: () => router.routeFor(routeKey) !== undefined,
         })
       }
+      start={(cubit) => cubit.checkState(router)}
     >
       <StartView />
     </CubitProvider>

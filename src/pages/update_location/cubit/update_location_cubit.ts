@@ -12,6 +12,21 @@ import type { ISettingsRepository } from '../../../repositories/settings_reposit
 import type { ProfileCubit } from '../../../router/opener_types';
 import { UpdateLocationState } from './update_location_state';
 
+// What the page uses of each repository.
+export type UpdateLocationDataRepository = Pick<IDataRepository, 'saveProfile'>;
+export type UpdateLocationLocationRepository = Pick<
+  ILocationRepository,
+  'getCurrentLocation' | 'getPlacemark' | 'updateLocationTo'
+>;
+export type UpdateLocationSettingsRepository = Pick<
+  ISettingsRepository,
+  'latitude' | 'longitude' | 'skippedLocation'
+>;
+export type UpdateLocationAnalyticsRepository = Pick<
+  IAnalyticsRepository,
+  'city' | 'country' | 'setUserId'
+>;
+
 /** The map asks for the device's fix this long after it is first shown. */
 export const INIT_LOCATION_DELAY_MS = 1000;
 /** How long the success shows before the page closes. */
@@ -30,10 +45,10 @@ export class UpdateLocationCubit extends Cubit<UpdateLocationState> {
   private left = false;
 
   constructor(
-    private readonly dataRepository: IDataRepository,
-    private readonly locationRepository: ILocationRepository,
-    private readonly settingsRepository: ISettingsRepository,
-    private readonly analyticsRepository: IAnalyticsRepository,
+    private readonly dataRepository: UpdateLocationDataRepository,
+    private readonly locationRepository: UpdateLocationLocationRepository,
+    private readonly settingsRepository: UpdateLocationSettingsRepository,
+    private readonly analyticsRepository: UpdateLocationAnalyticsRepository,
     location: GeoLocation,
     private readonly parent: ProfileCubit,
     profile: Profile,

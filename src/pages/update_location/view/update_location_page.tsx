@@ -44,6 +44,7 @@ export function UpdateLocationPage({
           shouldContinueRegistration,
         )
       }
+      start={(cubit) => cubit.initLocationLater()}
     >
       <UpdateLocationView />
     </CubitProvider>

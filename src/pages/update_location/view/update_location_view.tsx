@@ -1,7 +1,8 @@
-import { useContext, useEffect } from 'react';
+import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useFailureNotice } from '../../../common/failure_notice';
 import { useTranslations } from '../../../common/localizations/strings.g';
 import { useNotificationsPresenter } from '../../../common/notifications_presenter';
 import { AppColors } from '../../../common/theme/app_theme';
@@ -20,10 +21,6 @@ function MapArea() {
   const cubit = useCubit(UpdateLocationCubit);
   const state = useCubitState(cubit);
   const initial = state.kind === 'initial';
-
-  useEffect(() => {
-    if (initial) cubit.initLocationLater();
-  }, [cubit, initial]);
 
   if (initial) return <LoadingIndicator />;
   const { latitude, longitude } = cubit.currentLocation;
@@ -45,8 +42,8 @@ export function UpdateLocationView() {
   const t = useTranslations();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
+  useFailureNotice(cubit);
   useCubitListener(cubit, (next) => {
-    if (next.kind === 'error') presenter.present(t.common.error, next.failure);
     if (next.kind === 'updated') presenter.present(t.common.success, t.common.profileUpdated);
   });
 
