@@ -182,3 +182,50 @@ export async function waitForErrorNotice(page, message, timeout = 10000) {
   await notice.first().waitFor({ timeout });
   return notice.first();
 }
+
+// The embedded backend keeps its records in IndexedDB, one object store per table, each
+// value the record's JSON text (src/backend/embedded/persistence/indexed_db_record_store.ts).
+const RECORDS_DATABASE = 'snoutora-embedded-records';
+
+/** The record `key` of `table` as the app stored it, or null when there is none. */
+export function storedRecord(page, table, key) {
+  return page.evaluate(
+    ([name, table, key]) =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const request = database.transaction(table, 'readonly').objectStore(table).get(key);
+          request.onsuccess = () => {
+            database.close();
+            resolve(request.result === undefined ? null : JSON.parse(request.result));
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    [RECORDS_DATABASE, table, key],
+  );
+}
+
+/** Removes the record `key` of `table` from the app's store (the app does not notice). */
+export function removeStoredRecord(page, table, key) {
+  return page.evaluate(
+    ([name, table, key]) =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const transaction = database.transaction(table, 'readwrite');
+          transaction.objectStore(table).delete(key);
+          transaction.oncomplete = () => {
+            database.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [RECORDS_DATABASE, table, key],
+  );
+}

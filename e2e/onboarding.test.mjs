@@ -10,7 +10,9 @@ import {
   launchBrowser,
   onTop,
   pathOf,
+  removeStoredRecord,
   serveDist,
+  storedRecord,
   waitForPath,
   waitUntilEnabled,
   withFreshDevice,
@@ -19,8 +21,6 @@ import {
 import { writeSmallPng } from './small_png.mjs';
 
 const TABS = ['news', 'match', 'chat', 'map', 'profile'];
-// The embedded backend keeps the signed-in account under this local-storage key.
-const SESSION_KEY = 'embedded-auth:currentUid';
 
 let server;
 let browser;
@@ -41,12 +41,9 @@ after(async () => {
 });
 
 /** The signed-in account's profile record as the embedded backend stores it. */
-function storedProfile(page) {
-  return page.evaluate((key) => {
-    const uid = localStorage.getItem(key);
-    const tree = JSON.parse(localStorage.getItem('embedded-database:tree') ?? '{}');
-    return uid ? (tree.users?.[JSON.parse(uid)] ?? null) : null;
-  }, SESSION_KEY);
+async function storedProfile(page) {
+  const uid = await storedRecord(page, 'session', 'currentUid');
+  return uid ? storedRecord(page, 'database', `users/${uid}`) : null;
 }
 
 /** Taps the first free photo slot and hands `file` to the browser's file chooser. */
@@ -184,7 +181,7 @@ test('first run: e-mail sign-up through the steps to the home screen, then back 
 
     // Sign-out belongs to the profile tab, which is not built yet: forgetting the embedded
     // backend's signed-in session and reloading stands in for it.
-    await page.evaluate((key) => localStorage.removeItem(key), SESSION_KEY);
+    await removeStoredRecord(page, 'session', 'currentUid');
     await page.reload();
     await onTop(page, 'login-email').click({ timeout: 30000 });
     await onTop(page, 'email-login-email').fill(email);

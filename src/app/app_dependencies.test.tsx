@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 
 import type { Backend } from '../backend/backend';
 import { createEmbeddedBackend } from '../backend/embedded/embedded_backend';
-import { MemoryBlobStore } from '../backend/embedded/storage/blob_store';
+import { MemoryDevice } from '../backend/embedded/memory_device.testing';
 import { readBackendSettings } from '../backend/backend_settings';
 import { ThemeWrapper } from '../common/theme/theme_wrapper';
 import {
@@ -159,8 +159,7 @@ describe('the shared objects of the root', () => {
 describe('the real repositories over the embedded backend', () => {
   test('are made from the started backend and the opened preference store', async () => {
     const embedded = await createEmbeddedBackend(readBackendSettings({}), {
-      keyValueBacking: new MemoryKeyValueBacking(),
-      blobStore: new MemoryBlobStore(),
+      ...new MemoryDevice().options(),
       seed: async () => {},
     });
     let container: DependencyContainer | undefined;

@@ -7,6 +7,12 @@ jest.mock('./hosted_loader', () => ({
   loadHostedBackend: (...args: unknown[]) => mockLoadHostedBackend(...(args as [])),
 }));
 
+// The phones' SQLite does not run in the tests; the device's store is one in memory.
+jest.mock('./embedded/persistence/platform_record_store', () => {
+  const { MemoryRecordDisk } = jest.requireActual('./embedded/persistence/memory_record_store');
+  return { openPlatformRecordStore: async () => new MemoryRecordDisk().connect() };
+});
+
 const EMBEDDED: BackendSettings = {
   backendOptions: null,
   analyticsToken: '',

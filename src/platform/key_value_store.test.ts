@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   KeyValueStore,
   KeyValueStoreNotOpenError,
+  KeyValueWriteError,
   MemoryKeyValueBacking,
   type KeyValueBacking,
 } from './key_value_store';
@@ -95,15 +96,37 @@ describe('KeyValueStore', () => {
     expect(store.keys()).toEqual(['good']);
   });
 
-  test('a failing backing keeps the value in memory and reports the failure', async () => {
+  test('a refused write is tried again and saved, a newer write of the key winning', async () => {
     const backing = new MemoryKeyValueBacking();
     const store = await reopen(backing);
     jest.spyOn(backing, 'multiSet').mockRejectedValueOnce(new Error('quota exceeded'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    store.setText('a', 'first');
+    store.setText('b', 'kept');
+    await Promise.resolve();
+    store.setText('a', 'second');
+    await store.flush();
+    expect(store.getText('a')).toBe('second');
+    const again = await reopen(backing);
+    expect([again.getText('a'), again.getText('b')]).toEqual(['second', 'kept']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('prefs'), expect.any(Error));
+    warn.mockRestore();
+  });
+
+  test('while the backing keeps refusing, flush fails rather than report the write saved', async () => {
+    const backing = new MemoryKeyValueBacking();
+    const store = await reopen(backing);
+    const refuse = jest.spyOn(backing, 'multiRemove').mockRejectedValue(new Error('unavailable'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     store.setText('a', 'b');
     await store.flush();
-    expect(store.getText('a')).toBe('b');
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('prefs'), expect.any(Error));
+    store.remove('a');
+    await expect(store.flush()).rejects.toBeInstanceOf(KeyValueWriteError);
+    expect((await reopen(backing)).getText('a')).toBe('b');
+
+    refuse.mockRestore();
+    await store.flush();
+    expect((await reopen(backing)).has('a')).toBe(false);
     warn.mockRestore();
   });
 

@@ -57,20 +57,41 @@ export class KeyValueStoreNotOpenError extends Error {
   }
 }
 
+/** Writes the backing keeps refusing; raised by `flush`, so nothing is taken as saved that is not. */
+export class KeyValueWriteError extends Error {
+  constructor(
+    readonly namespace: string,
+    override readonly cause: unknown,
+  ) {
+    super(`The key-value store "${namespace}" could not save: ${String(cause)}`);
+    this.name = 'KeyValueWriteError';
+  }
+}
+
+const RETRY_DELAYS_MS = [250, 1_000, 5_000, 15_000];
+const FLUSH_TRIES = 3;
+
 /**
  * Keys of one namespace, read synchronously from an in-memory mirror that `open()`
  * loads. Writes change the mirror at once and reach the backing in the background, in
- * the order they were made; `flush()` waits for them.
+ * the order they were made; `flush()` waits for them. A refused write is kept and tried
+ * again (a later write of the same key wins), and `flush()` fails while it keeps failing.
  */
 export class KeyValueStore {
   private readonly prefix: string;
   // Values are kept as their JSON text, so that no caller can change the mirror by accident.
   private readonly mirror = new Map<string, string>();
   private pending = new Map<string, string | null>();
+  // The number of each key's latest write, so a refused older write is never tried over a newer one.
+  private readonly writeNumbers = new Map<string, number>();
+  private writeCount = 0;
   private scheduled = false;
   private readonly inFlight = new Set<Promise<void>>();
   private opening: Promise<void> | null = null;
   private opened = false;
+  private failures = 0;
+  private lastError: unknown = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly namespace: string,
@@ -163,11 +184,23 @@ export class KeyValueStore {
     for (const key of [...this.mirror.keys()]) this.remove(key);
   }
 
-  /** Starts every pending write now and waits until all writes have reached the backing. */
+  /**
+   * Starts every pending write now and waits until all writes have reached the backing;
+   * fails with `KeyValueWriteError` when the backing keeps refusing them.
+   */
   async flush(): Promise<void> {
-    this.writePending();
-    while (this.inFlight.size > 0) {
-      await Promise.allSettled([...this.inFlight]);
+    let tries = 0;
+    for (;;) {
+      const failuresBefore = this.failures;
+      this.cancelRetry();
+      this.writePending();
+      while (this.inFlight.size > 0) {
+        await Promise.allSettled([...this.inFlight]);
+      }
+      if (this.pending.size === 0) return;
+      if (this.failures > failuresBefore && ++tries >= FLUSH_TRIES) {
+        throw new KeyValueWriteError(this.namespace, this.lastError);
+      }
     }
   }
 
@@ -182,6 +215,7 @@ export class KeyValueStore {
 
   private queue(key: string, text: string | null): void {
     this.pending.set(key, text);
+    this.writeNumbers.set(key, ++this.writeCount);
     if (this.scheduled) return;
     this.scheduled = true;
     queueMicrotask(() => this.writePending());
@@ -193,25 +227,58 @@ export class KeyValueStore {
   private writePending(): void {
     this.scheduled = false;
     if (this.pending.size === 0) return;
-    const batch = this.pending;
+    const batch = new Map(
+      [...this.pending].map(([key, text]) => [key, { text, number: this.writeNumbers.get(key)! }]),
+    );
     this.pending = new Map();
     const sets: [string, string][] = [];
     const removals: string[] = [];
-    for (const [key, text] of batch) {
+    for (const [key, { text }] of batch) {
       if (text === null) removals.push(this.prefix + key);
       else sets.push([this.prefix + key, text]);
     }
-    if (removals.length > 0) this.track(this.backing.multiRemove(removals));
-    if (sets.length > 0) this.track(this.backing.multiSet(sets));
+    if (removals.length > 0) this.track(this.backing.multiRemove(removals), batch, null);
+    if (sets.length > 0) this.track(this.backing.multiSet(sets), batch, 'set');
   }
 
-  private track(write: Promise<void>): void {
+  private track(
+    write: Promise<void>,
+    batch: ReadonlyMap<string, { text: string | null; number: number }>,
+    kind: 'set' | null,
+  ): void {
     const tracked = write
-      .catch((error: unknown) => {
-        console.warn(`Could not persist the key-value store "${this.namespace}":`, error);
-      })
+      .then(
+        () => {
+          this.failures = 0;
+        },
+        (error: unknown) => {
+          this.failures++;
+          this.lastError = error;
+          console.warn(`Could not persist the key-value store "${this.namespace}":`, error);
+          // Kept to be tried again, unless the key has been written since.
+          for (const [key, { text, number }] of batch) {
+            const ownKind = (text === null) === (kind === null);
+            if (ownKind && this.writeNumbers.get(key) === number) this.pending.set(key, text);
+          }
+          this.scheduleRetry();
+        },
+      )
       .finally(() => this.inFlight.delete(tracked));
     this.inFlight.add(tracked);
+  }
+
+  private scheduleRetry(): void {
+    if (this.retryTimer !== null) return;
+    const delay = RETRY_DELAYS_MS[Math.min(this.failures, RETRY_DELAYS_MS.length) - 1];
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.writePending();
+    }, delay);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
   }
 }
 

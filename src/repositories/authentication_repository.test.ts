@@ -17,7 +17,8 @@ import {
 } from '../backend/embedded/auth/embedded_sign_in';
 import { EmbeddedPrompts } from '../backend/embedded/embedded_prompts';
 import { CacheClient } from '../cache/cache';
-import { KeyValueStore, MemoryKeyValueBacking } from '../platform/key_value_store';
+import { EmbeddedStore } from '../backend/embedded/persistence/embedded_store';
+import { MemoryRecordDisk } from '../backend/embedded/persistence/memory_record_store';
 import {
   AuthenticationRepository,
   generateNonce,
@@ -479,9 +480,8 @@ describe('Sign in with Apple', () => {
 });
 
 describe('on the embedded backend', () => {
-  async function embedded(backing = new MemoryKeyValueBacking()) {
-    const store = new KeyValueStore('auth', backing);
-    await store.open();
+  async function embedded(backing = new MemoryRecordDisk()) {
+    const store = await EmbeddedStore.open(backing.connect());
     const prompts = new EmbeddedPrompts();
     const auth = new EmbeddedAuth({ store, prompts });
     const repository = new AuthenticationRepository(
@@ -490,7 +490,7 @@ describe('on the embedded backend', () => {
       new EmbeddedAppleSignIn(auth, prompts, true),
       { adminIds: [] },
     );
-    return { backing, prompts, repository };
+    return { backing, prompts, repository, store };
   }
 
   // The chooser's prompt appears once the dialog has been asked for.
@@ -525,6 +525,7 @@ describe('on the embedded backend', () => {
     const first = await embedded();
     await first.repository.signUp('ann@example.com', 'secret1');
     const uid = first.repository.currentUser.id;
+    await first.store.flush();
     const again = await embedded(first.backing);
     expect(again.repository.currentUser.id).toBe(uid);
   });

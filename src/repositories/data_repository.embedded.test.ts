@@ -4,8 +4,8 @@ import {
   createEmbeddedBackend,
 } from '../backend/embedded/embedded_backend';
 import { HOME, storedProfile } from '../backend/embedded/functions/test_world.testing';
-import { MemoryBlobStore } from '../backend/embedded/storage/blob_store';
-import { MemoryKeyValueBacking } from '../platform/key_value_store';
+import { MemoryDevice } from '../backend/embedded/memory_device.testing';
+import type { MemoryBlobStore } from '../backend/embedded/storage/blob_store';
 import { EmbeddedFunctions } from '../backend/embedded/functions/embedded_functions';
 import { FakeFiles, settle, storedAd, storedPlace } from './data/data_fakes.testing';
 import { DataRepository, type MatchSearch } from './data_repository';
@@ -45,10 +45,11 @@ interface World {
 }
 
 async function world(): Promise<World> {
-  const blobs = new MemoryBlobStore();
+  const device = new MemoryDevice();
+  const blobs = device.blobs;
   const backend = await createEmbeddedBackend(
     { backendOptions: null, analyticsToken: '', adminIds: ['admin'], embeddedStartEmpty: false },
-    { keyValueBacking: new MemoryKeyValueBacking(), blobStore: blobs, seed },
+    { ...device.options(), seed },
   );
   const repository = new DataRepository(new FileRepository(backend.storage), backend);
   const signInAs = async (uid: string) => {

@@ -7,8 +7,7 @@ import {
 } from '../../backend/embedded/embedded_backend';
 import { EmbeddedFunctions } from '../../backend/embedded/functions/embedded_functions';
 import { storedProfile } from '../../backend/embedded/functions/test_world.testing';
-import { MemoryBlobStore } from '../../backend/embedded/storage/blob_store';
-import { MemoryKeyValueBacking } from '../../platform/key_value_store';
+import { MemoryDevice } from '../../backend/embedded/memory_device.testing';
 import { FakeEvents, FakeMailComposer } from '../../repositories/data/chat_fakes.testing';
 import { FakeFiles, settle } from '../../repositories/data/data_fakes.testing';
 import { DataRepository } from '../../repositories/data_repository';
@@ -61,7 +60,7 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   backend = await createEmbeddedBackend(
     { backendOptions: null, analyticsToken: '', adminIds: [], embeddedStartEmpty: false },
-    { keyValueBacking: new MemoryKeyValueBacking(), blobStore: new MemoryBlobStore(), seed },
+    { ...new MemoryDevice().options(), seed },
   );
 });
 

@@ -1,15 +1,9 @@
 import type { BackendSettings } from '../backend_settings';
 import { DatabaseError } from '../database_port';
 import { FunctionsError } from '../functions_port';
-import { MemoryKeyValueBacking } from '../../platform/key_value_store';
 import { DEFAULT_DEMO_ADMIN_EMAIL, DEFAULT_DEMO_ADMIN_PASSWORD, DEMO_ADMIN_UID } from './demo';
-import {
-  createEmbeddedBackend,
-  isEmbeddedBackend,
-  type DemoTarget,
-  type EmbeddedBackendOptions,
-} from './embedded_backend';
-import { MemoryBlobStore } from './storage/blob_store';
+import { createEmbeddedBackend, isEmbeddedBackend, type DemoTarget } from './embedded_backend';
+import { MemoryDevice } from './memory_device.testing';
 
 const SETTINGS: BackendSettings = {
   backendOptions: null,
@@ -20,16 +14,14 @@ const SETTINGS: BackendSettings = {
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
-function device(): Required<Pick<EmbeddedBackendOptions, 'keyValueBacking' | 'blobStore'>> {
-  return { keyValueBacking: new MemoryKeyValueBacking(), blobStore: new MemoryBlobStore() };
-}
+const device = () => new MemoryDevice().options();
 
 const noSeed = async () => {};
 
 describe('the embedded backend', () => {
   test('a new instance over the same device sees the data and the signed-in account', async () => {
-    const place = device();
-    const first = await createEmbeddedBackend(SETTINGS, { ...place, seed: noSeed });
+    const place = new MemoryDevice();
+    const first = await createEmbeddedBackend(SETTINGS, { ...place.options(), seed: noSeed });
     const account = await first.auth.createUserWithEmailAndPassword('ann@example.com', 'secret1');
     await first.database
       .ref(`users/${account.uid}`)
@@ -44,7 +36,7 @@ describe('the embedded backend', () => {
     const token = await first.messaging.getToken();
     await first.close();
 
-    const second = await createEmbeddedBackend(SETTINGS, { ...place, seed: noSeed });
+    const second = await createEmbeddedBackend(SETTINGS, { ...place.options(), seed: noSeed });
     expect(second.auth.currentAccount()).toEqual(account);
     expect((await second.database.ref(`users/${account.uid}/dogs/p1/name`).get()).value).toBe(
       'Rex',
@@ -60,8 +52,8 @@ describe('the embedded backend', () => {
   });
 
   test('writes persist on their own, shortly after they are made', async () => {
-    const place = device();
-    const first = await createEmbeddedBackend(SETTINGS, { ...place, seed: noSeed });
+    const place = new MemoryDevice();
+    const first = await createEmbeddedBackend(SETTINGS, { ...place.options(), seed: noSeed });
     await first.embeddedAuth.createAccount({
       email: 'a@example.com',
       password: 'secret1',
@@ -70,13 +62,13 @@ describe('the embedded backend', () => {
     await first.serverDatabase.ref('users/a').set({ firstname: 'A' });
     await new Promise((resolve) => setTimeout(resolve, 200));
 
-    const second = await createEmbeddedBackend(SETTINGS, { ...place, seed: noSeed });
+    const second = await createEmbeddedBackend(SETTINGS, { ...place.options(), seed: noSeed });
     expect((await second.serverDatabase.ref('users/a/firstname').get()).value).toBe('A');
     await Promise.all([first.close(), second.close()]);
   });
 
   test('the demo data is written on a fresh install only, through the server side', async () => {
-    const place = device();
+    const place = new MemoryDevice();
     const seed = jest.fn(async (target: DemoTarget) => {
       const uid = await target.createAccount({
         email: 'demo@example.com',
@@ -86,12 +78,12 @@ describe('the embedded backend', () => {
       await target.database.ref(`store/s1`).set({ name: 'Park', by: uid });
       await target.storage.put('profilePic-demo', { uri: 'x', bytes: PNG });
     });
-    const first = await createEmbeddedBackend(SETTINGS, { ...place, seed });
+    const first = await createEmbeddedBackend(SETTINGS, { ...place.options(), seed });
     expect(seed).toHaveBeenCalledTimes(1);
     expect((await first.serverDatabase.ref('store/s1/name').get()).value).toBe('Park');
     await first.close();
 
-    const second = await createEmbeddedBackend(SETTINGS, { ...place, seed });
+    const second = await createEmbeddedBackend(SETTINGS, { ...place.options(), seed });
     expect(seed).toHaveBeenCalledTimes(1);
     expect(
       (await second.auth.signInWithEmailAndPassword('demo@example.com', 'demo-pass')).displayName,
@@ -110,15 +102,15 @@ describe('the embedded backend', () => {
   });
 
   test('a failing seed is reported, the backend still starts, and it is not retried', async () => {
-    const place = device();
+    const place = new MemoryDevice();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const seed = jest.fn(async () => {
       throw new Error('no room');
     });
-    const first = await createEmbeddedBackend(SETTINGS, { ...place, seed });
+    const first = await createEmbeddedBackend(SETTINGS, { ...place.options(), seed });
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('demo data'), expect.any(Error));
     await first.close();
-    await (await createEmbeddedBackend(SETTINGS, { ...place, seed })).close();
+    await (await createEmbeddedBackend(SETTINGS, { ...place.options(), seed })).close();
     expect(seed).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });

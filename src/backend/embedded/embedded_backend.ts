@@ -4,14 +4,12 @@ import type { Backend } from '../backend';
 import type { BackendSettings } from '../backend_settings';
 import type { DatabasePort } from '../database_port';
 import type { StoragePort } from '../storage_port';
-import {
-  asyncStorageBacking,
-  KeyValueStore,
-  type KeyValueBacking,
-} from '../../platform/key_value_store';
+import { asyncStorageBacking, type KeyValueBacking } from '../../platform/key_value_store';
 import { EmbeddedAuth } from './auth/embedded_auth';
 import { EmbeddedAppleSignIn, EmbeddedGoogleSignIn } from './auth/embedded_sign_in';
 import { ClientDatabase } from './database/client_database';
+import { parsePath } from './database/database_path';
+import { toTreeNode } from './database/json_tree';
 import { EmbeddedDatabase } from './database/embedded_database';
 import { DEMO_ADMIN_UID, isDemoOwner, seedDemoData } from './demo';
 import { DemoReplies } from './demo/demo_replies';
@@ -20,6 +18,13 @@ import { EmbeddedCrashReporter } from './embedded_crash_reporter';
 import { EmbeddedMessaging } from './embedded_messaging';
 import { EmbeddedPrompts } from './embedded_prompts';
 import { EmbeddedFunctions } from './functions/embedded_functions';
+import { recordKey, treeFromRecords, type NodeRecord } from './database/tree_records';
+import { EmbeddedStore } from './persistence/embedded_store';
+import type { PersistQueueOptions } from './persistence/persist_queue';
+import { openPlatformRecordStore } from './persistence/platform_record_store';
+import { RecordStoreUnavailableError, type RecordStore } from './persistence/record_store';
+import type { RecordTable } from './persistence/record_table';
+import type { StoreHealth } from './persistence/store_health';
 import { removeServerNodesWithProfile } from './triggers/profile_removal';
 import type { BlobStore } from './storage/blob_store';
 import { ClientStorage } from './storage/client_storage';
@@ -47,15 +52,20 @@ export interface EmbeddedBackend extends Backend {
   /** The privileged database that the server functions use; the repositories get `database`. */
   readonly serverDatabase: EmbeddedDatabase;
   readonly embeddedAuth: EmbeddedAuth;
-  /** Persists every pending write now. */
+  /** What the person must be told about the data kept on this device. */
+  readonly storeHealth: StoreHealth;
+  /** Stores every pending write now; fails when the device's storage keeps refusing. */
   flush(): Promise<void>;
-  /** Flushes and stops listening to the app's lifecycle. */
+  /** Flushes, stops listening to the app's lifecycle and closes the store. */
   close(): Promise<void>;
 }
 
 export interface EmbeddedBackendOptions {
-  /** Where the records and accounts are kept; AsyncStorage (local storage in the browser) by default. */
-  keyValueBacking?: KeyValueBacking;
+  /** Where the records and accounts are kept; SQLite on phones and IndexedDB in the browser by default. */
+  recordStore?: RecordStore;
+  /** Where an install from before the record store kept its data (AsyncStorage, local storage in the browser). */
+  legacyBacking?: KeyValueBacking;
+  persistQueue?: PersistQueueOptions;
   /** Where the storage's bytes are kept; files on phones and IndexedDB in the browser by default. */
   blobStore?: BlobStore;
   /** What a fresh install is filled with, unless the settings say to start empty. */
@@ -76,38 +86,34 @@ export async function createEmbeddedBackend(
   settings: BackendSettings,
   options: EmbeddedBackendOptions = {},
 ): Promise<EmbeddedBackend> {
-  const backing = options.keyValueBacking ?? asyncStorageBacking;
-  const stores = {
-    database: new KeyValueStore('embedded-database', backing),
-    auth: new KeyValueStore('embedded-auth', backing),
-    messaging: new KeyValueStore('embedded-messaging', backing),
-    install: new KeyValueStore('embedded-install', backing),
-  };
-  await Promise.all(Object.values(stores).map((store) => store.open()));
-
   const now = options.now ?? Date.now;
-  const serverDatabase = new EmbeddedDatabase({ store: stores.database, now });
+  const recordStore =
+    options.recordStore ??
+    (await openPlatformRecordStore().catch((error: unknown) => {
+      throw new RecordStoreUnavailableError(error);
+    }));
+  const store = await EmbeddedStore.open(recordStore, {
+    legacy: options.legacyBacking ?? asyncStorageBacking,
+    queue: options.persistQueue,
+    now,
+  });
+  const serverDatabase = openDatabase(store, now);
   removeServerNodesWithProfile(serverDatabase);
   const blobs = options.blobStore ?? createPlatformBlobStore();
   const storage = new EmbeddedStorage(blobs);
   const prompts = new EmbeddedPrompts();
-  const auth = new EmbeddedAuth({ store: stores.auth, prompts, now });
+  const auth = new EmbeddedAuth({ store, prompts, now });
   const adminIds = new Set([...settings.adminIds, DEMO_ADMIN_UID]);
   const caller = {
     currentUid: () => auth.currentUid(),
     isAdmin: (uid: string) => adminIds.has(uid),
   };
 
-  const flush = async () => {
-    await Promise.all([
-      serverDatabase.flush(),
-      ...Object.values(stores).map((store) => store.flush()),
-    ]);
-  };
+  const flush = () => store.flush();
   const seed = options.seed ?? ((target: DemoTarget) => seedDemoData(target, { now: now() }));
   // Before the demo data, whose pictures are the server's own and have no uploader.
-  await recordUploadersOnce(stores.install, blobs, serverDatabase);
-  await seedFreshInstall(stores.install, settings, seed, now, {
+  await recordUploadersOnce(store.device, blobs, serverDatabase);
+  await seedFreshInstall(store, settings, seed, now, {
     database: serverDatabase,
     storage,
     createAccount: (input) => auth.createAccount(input),
@@ -116,7 +122,7 @@ export async function createEmbeddedBackend(
 
   // Writes wait a moment before they are stored; leaving the app (or the page) stores them at once.
   const lifecycle = AppState.addEventListener('change', (state) => {
-    if (state !== 'active') void flush();
+    if (state !== 'active') flush().catch(() => {});
   });
 
   // The demo owners are no one, so they like back whoever asks them for a chat and
@@ -139,18 +145,19 @@ export async function createEmbeddedBackend(
     auth,
     googleSignIn: new EmbeddedGoogleSignIn(auth, prompts),
     appleSignIn: new EmbeddedAppleSignIn(auth, prompts),
-    messaging: new EmbeddedMessaging(stores.messaging),
+    messaging: new EmbeddedMessaging(store.device),
     crashReporter: new EmbeddedCrashReporter(),
     analytics: new EmbeddedProductAnalytics(),
     prompts,
     serverDatabase,
     embeddedAuth: auth,
+    storeHealth: store.health,
     flush,
     close: async () => {
       lifecycle.remove();
       functions.close();
-      await serverDatabase.close();
-      await flush();
+      serverDatabase.close();
+      await store.close();
     },
   };
 }
@@ -159,14 +166,14 @@ const UPLOADERS_RECORDED = 'uploadersRecorded';
 
 // Installs from before uploaders were recorded get them once, from their records.
 async function recordUploadersOnce(
-  install: KeyValueStore,
+  install: RecordTable,
   blobs: BlobStore,
   database: DatabasePort,
 ): Promise<void> {
   if (install.has(UPLOADERS_RECORDED)) return;
   try {
     await recordLegacyUploaders(blobs, database);
-    install.setBool(UPLOADERS_RECORDED, true);
+    install.set(UPLOADERS_RECORDED, true);
   } catch (error) {
     // Tried again on the next start; until then those pictures are the administrators'.
     console.warn('The uploaders of earlier pictures could not be recorded:', error);
@@ -174,24 +181,56 @@ async function recordUploadersOnce(
 }
 
 async function seedFreshInstall(
-  install: KeyValueStore,
+  store: EmbeddedStore,
   settings: BackendSettings,
   seed: (target: DemoTarget) => Promise<void>,
   now: () => number,
   target: DemoTarget,
 ): Promise<void> {
-  if (install.has(INSTALLED_AT)) return;
-  install.setNumber(INSTALLED_AT, now());
+  // One start claims the install, whichever tab comes first; the others follow its data.
+  if (!(await store.claimDevice(INSTALLED_AT, now()))) return;
+  const install = store.device;
   if (settings.embeddedStartEmpty) {
-    install.setText(DEMO_DATA, 'none');
+    install.set(DEMO_DATA, 'none');
     return;
   }
   try {
     await seed(target);
-    install.setText(DEMO_DATA, 'seeded');
+    install.set(DEMO_DATA, 'seeded');
   } catch (error) {
     // The app still runs on what was written; the next start does not seed again.
     console.warn('The demo data could not be fully written:', error);
-    install.setText(DEMO_DATA, 'failed');
+    install.set(DEMO_DATA, 'failed');
   }
+}
+
+/**
+ * The database from its stored records: each write stores the records it changed, what
+ * cannot be read is kept aside, and what another tab stores is taken in.
+ */
+function openDatabase(store: EmbeddedStore, now: () => number): EmbeddedDatabase {
+  const { root, unreadable } = treeFromRecords(store.takeDatabaseRecords());
+  for (const record of unreadable) store.keepAside({ table: 'database', ...record });
+  const database = new EmbeddedDatabase({
+    root,
+    now,
+    persist: (records) => {
+      for (const { path, node } of records) store.saveDatabaseRecord(recordKey(path), node);
+    },
+  });
+  store.followDatabase((stored, gone) => {
+    const records: NodeRecord[] = gone.map((ref) => ({
+      path: ref.key.split('/'),
+      node: undefined,
+    }));
+    for (const record of stored) {
+      try {
+        records.push({ path: parsePath(record.key), node: toTreeNode(record.value, record.key) });
+      } catch (error) {
+        console.warn('What another tab stored could not be read:', error);
+      }
+    }
+    database.applyExternal(records);
+  });
+  return database;
 }

@@ -1,7 +1,7 @@
 import type { Unsubscribe } from '../database_port';
 import type { AuthorizationStatus, MessagingPort } from '../messaging_port';
 import { BroadcastStream } from '../../platform/broadcast_stream';
-import type { KeyValueStore } from '../../platform/key_value_store';
+import type { RecordTable } from './persistence/record_table';
 import { randomText } from './auth/local_accounts';
 
 const STATUS_KEY = 'authorizationStatus';
@@ -21,24 +21,24 @@ const TOKEN_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456
 export class EmbeddedMessaging implements MessagingPort {
   private readonly refreshes = new BroadcastStream<string>();
 
-  /** `store` must be open. */
-  constructor(private readonly store: KeyValueStore) {}
+  /** `device` is the table of the device's own values. */
+  constructor(private readonly device: RecordTable) {}
 
   async requestPermission(): Promise<AuthorizationStatus> {
-    this.store.setText(STATUS_KEY, 'authorized');
+    this.device.set(STATUS_KEY, 'authorized');
     return 'authorized';
   }
 
   async getAuthorizationStatus(): Promise<AuthorizationStatus> {
-    const stored = this.store.getText(STATUS_KEY);
+    const stored = this.device.get(STATUS_KEY);
     return STATUSES.find((status) => status === stored) ?? 'notDetermined';
   }
 
   async getToken(): Promise<string | null> {
-    const known = this.store.getText(TOKEN_KEY);
-    if (known) return known;
+    const known = this.device.get(TOKEN_KEY);
+    if (typeof known === 'string' && known !== '') return known;
     const token = `embedded:${randomText(140, TOKEN_CHARS)}`;
-    this.store.setText(TOKEN_KEY, token);
+    this.device.set(TOKEN_KEY, token);
     return token;
   }
 

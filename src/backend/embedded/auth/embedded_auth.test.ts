@@ -1,13 +1,13 @@
 import { AuthError, type AuthCredential } from '../../auth_port';
-import { KeyValueStore, MemoryKeyValueBacking } from '../../../platform/key_value_store';
+import { EmbeddedStore } from '../persistence/embedded_store';
+import { MemoryRecordDisk } from '../persistence/memory_record_store';
 import { EmbeddedPrompts, type EmbeddedPrompt } from '../embedded_prompts';
 import { EmbeddedAuth } from './embedded_auth';
 import { EmbeddedAppleSignIn, EmbeddedGoogleSignIn } from './embedded_sign_in';
 import { sha256Hex } from './sha256';
 
-async function makeAuth(backing = new MemoryKeyValueBacking()) {
-  const store = new KeyValueStore('auth', backing);
-  await store.open();
+async function makeAuth(backing = new MemoryRecordDisk()) {
+  const store = await EmbeddedStore.open(backing.connect());
   const prompts = new EmbeddedPrompts();
   const auth = new EmbeddedAuth({ store, prompts });
   return { auth, prompts, store, backing };
@@ -97,7 +97,7 @@ describe('e-mail and password', () => {
       uid: 'demoUid1',
     });
     await store.flush();
-    const persisted = [...backing.entries.values()].join('\n');
+    const persisted = [...backing.texts.values()].map(({ text }) => text).join('\n');
     expect(persisted).not.toContain('Pa55word-unique');
     expect(persisted).not.toContain('demo-secret');
     expect(persisted).toContain('PBKDF2-HMAC-SHA256');

@@ -6,7 +6,7 @@ import {
   type PhoneVerificationHandlers,
 } from '../../auth_port';
 import type { Unsubscribe } from '../../database_port';
-import type { JsonValue, KeyValueStore } from '../../../platform/key_value_store';
+import type { EmbeddedStore } from '../persistence/embedded_store';
 import type { ChosenAccount, EmbeddedPrompts } from '../embedded_prompts';
 import {
   LocalAccounts,
@@ -20,8 +20,8 @@ import { hashPassword, verifyPassword } from './password_hash';
 import { sha256Hex } from './sha256';
 
 export interface EmbeddedAuthOptions {
-  /** An opened store; the accounts and the signed-in one are kept there. */
-  store: KeyValueStore;
+  /** The device's store: the accounts, the signed-in one and the password resets are kept there. */
+  store: EmbeddedStore;
   prompts: EmbeddedPrompts;
   now?: () => number;
 }
@@ -71,7 +71,7 @@ export class EmbeddedAuth implements AuthPort {
   private readonly verifications = new Map<string, PendingVerification>();
 
   constructor(private readonly options: EmbeddedAuthOptions) {
-    this.accounts = new LocalAccounts(options.store);
+    this.accounts = new LocalAccounts(options.store.accounts, options.store.session);
     this.prompts = options.prompts;
     this.now = options.now ?? Date.now;
   }
@@ -132,12 +132,12 @@ export class EmbeddedAuth implements AuthPort {
     }
     const record: PasswordResetRecord = { email: email.toLowerCase(), requestedAt: this.now() };
     const resets = [...this.passwordResets(), record].slice(-MAX_PASSWORD_RESETS);
-    this.options.store.setJson(PASSWORD_RESETS_KEY, resets as unknown as JsonValue);
+    this.options.store.device.set(PASSWORD_RESETS_KEY, resets);
     this.prompts.showPasswordReset(record.email);
   }
 
   passwordResets(): readonly PasswordResetRecord[] {
-    const stored = this.options.store.getJson(PASSWORD_RESETS_KEY);
+    const stored = this.options.store.device.get(PASSWORD_RESETS_KEY);
     return Array.isArray(stored) ? (stored as unknown as PasswordResetRecord[]) : [];
   }
 

@@ -1,7 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 
 import type { AuthAccount } from '../../auth_port';
-import type { JsonValue, KeyValueStore } from '../../../platform/key_value_store';
+import type { RecordTable } from '../persistence/record_table';
 import type { PasswordHash } from './password_hash';
 
 export type SignInProvider = 'password' | 'google' | 'apple' | 'phone';
@@ -18,7 +18,6 @@ export interface LocalAccount {
   readonly createdAt: number;
 }
 
-const ACCOUNTS_KEY = 'accounts';
 const CURRENT_KEY = 'currentUid';
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -41,15 +40,19 @@ export function randomText(length: number, alphabet: string): string {
   return text;
 }
 
-/** The accounts of this device and which one is signed in, kept across launches. */
+/**
+ * The accounts of this device, one record each, and which one is signed in, kept across
+ * launches. The signed-in account is this app's own: another tab signing in does not
+ * change who is signed in here.
+ */
 export class LocalAccounts {
-  constructor(private readonly store: KeyValueStore) {}
+  constructor(
+    private readonly accounts: RecordTable,
+    private readonly session: RecordTable,
+  ) {}
 
   all(): LocalAccount[] {
-    const stored = this.store.getJson(ACCOUNTS_KEY);
-    return stored && typeof stored === 'object'
-      ? (Object.values(stored) as unknown as LocalAccount[])
-      : [];
+    return [...this.accounts.entries()].map(([, account]) => account as LocalAccount);
   }
 
   byUid(uid: string): LocalAccount | undefined {
@@ -66,19 +69,17 @@ export class LocalAccounts {
   }
 
   save(account: LocalAccount): void {
-    const accounts = Object.fromEntries(this.all().map((a) => [a.uid, a]));
-    accounts[account.uid] = account;
-    this.store.setJson(ACCOUNTS_KEY, accounts as unknown as JsonValue);
+    this.accounts.set(account.uid, account);
   }
 
   currentUid(): string | null {
-    const uid = this.store.getText(CURRENT_KEY);
-    return uid !== undefined && this.byUid(uid) ? uid : null;
+    const uid = this.session.get(CURRENT_KEY);
+    return typeof uid === 'string' && this.byUid(uid) ? uid : null;
   }
 
   setCurrent(uid: string | null): void {
-    if (uid === null) this.store.remove(CURRENT_KEY);
-    else this.store.setText(CURRENT_KEY, uid);
+    if (uid === null) this.session.delete(CURRENT_KEY);
+    else this.session.set(CURRENT_KEY, uid);
   }
 }
 

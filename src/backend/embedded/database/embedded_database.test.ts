@@ -1,6 +1,6 @@
 import { DatabaseError, type DataSnapshot } from '../../database_port';
-import { KeyValueStore, MemoryKeyValueBacking } from '../../../platform/key_value_store';
 import { EmbeddedDatabase } from './embedded_database';
+import { recordKey, treeFromRecords, type NodeRecord } from './tree_records';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -334,43 +334,53 @@ describe('listeners', () => {
   });
 });
 
-describe('persistence', () => {
-  test('a new database over the same store sees the data, lists included', async () => {
-    const backing = new MemoryKeyValueBacking();
-    const first = await EmbeddedDatabase.open(new KeyValueStore('db', backing));
+describe('stored records', () => {
+  function storing() {
+    const stored = new Map<string, unknown>();
+    const persist = (records: readonly NodeRecord[]) => {
+      for (const { path, node } of records) {
+        if (node === undefined) stored.delete(recordKey(path));
+        else stored.set(recordKey(path), JSON.parse(JSON.stringify(node)));
+      }
+    };
+    return { stored, persist };
+  }
+
+  test('a database built from the records its writes stored holds the same data, lists included', async () => {
+    const { stored, persist } = storing();
+    const first = new EmbeddedDatabase({ persist });
     await first.ref('users/a').set({ name: 'Ann', tags: ['x', 'y'] });
-    await first.close();
+    await first.ref('Chat/a/b').push().set({ message: 'hi', time: 1 });
+    await first.ref('users/b').set({ name: 'Bob' });
+    await first.ref('users/b').remove();
 
-    const second = await EmbeddedDatabase.open(new KeyValueStore('db', backing));
-    expect(await valueAt(second, 'users/a')).toEqual({ name: 'Ann', tags: ['x', 'y'] });
+    const second = new EmbeddedDatabase({ root: treeFromRecords(stored).root });
+    expect(await valueAt(second, 'users')).toEqual({ a: { name: 'Ann', tags: ['x', 'y'] } });
+    expect(Object.values((await valueAt(second, 'Chat/a/b')) as object)).toEqual([
+      { message: 'hi', time: 1 },
+    ]);
   });
 
-  test('writes are gathered and persisted after a short delay', async () => {
-    jest.useFakeTimers();
-    try {
-      const backing = new MemoryKeyValueBacking();
-      const store = new KeyValueStore('db', backing);
-      const db = await EmbeddedDatabase.open(store, { persistDelayMs: 50 });
-      const setJson = jest.spyOn(store, 'setJson');
-      await db.ref('a').set(1);
-      await db.ref('b').set(2);
-      expect(setJson).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(50);
-      expect(setJson).toHaveBeenCalledTimes(1);
-      expect(setJson).toHaveBeenCalledWith('tree', { a: 1, b: 2 });
-    } finally {
-      jest.useRealTimers();
-    }
+  test('a write stores only the records it touched', async () => {
+    const persisted: string[][] = [];
+    const db = new EmbeddedDatabase({
+      persist: (records) => persisted.push(records.map((r) => recordKey(r.path))),
+    });
+    await db.ref().update({ 'users/a': { name: 'A' }, 'users/b': { name: 'B' } });
+    await db.ref('users/a/name').set('Ann');
+    await db.ref('users/a/name').set('Ann');
+    expect(persisted).toEqual([['users/a', 'users/b'], ['users/a']]);
   });
 
-  test('an unreadable stored tree is kept aside, not overwritten', async () => {
-    const backing = new MemoryKeyValueBacking();
-    backing.entries.set('db:tree', JSON.stringify({ 'bad.key': 1 }));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const store = new KeyValueStore('db', backing);
-    const db = await EmbeddedDatabase.open(store);
-    expect((await db.ref('bad').get()).exists).toBe(false);
-    expect(store.getJson('tree-unreadable')).toEqual({ 'bad.key': 1 });
-    warn.mockRestore();
+  test('what another tab stored reaches the listeners and is not stored again', async () => {
+    const persisted: NodeRecord[] = [];
+    const db = new EmbeddedDatabase({ persist: (records) => persisted.push(...records) });
+    const events: string[] = [];
+    db.ref('Chat/a/b').onChildAdded(collect(events, 'added'));
+    await settle();
+    db.applyExternal([{ path: ['Chat', 'a', 'b', 'm1'], node: { message: 'from the other tab' } }]);
+    await settle();
+    expect(events).toEqual(['added m1={"message":"from the other tab"}']);
+    expect(persisted).toEqual([]);
   });
 });

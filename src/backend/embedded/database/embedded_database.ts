@@ -4,7 +4,6 @@ import type {
   DataSnapshot,
   Unsubscribe,
 } from '../../database_port';
-import type { JsonValue, KeyValueStore } from '../../../platform/key_value_store';
 import type {
   AccessGuard,
   ChildEvent,
@@ -14,19 +13,17 @@ import type {
 } from './database_core';
 import { parsePath, pathsOverlap, type PathSegments } from './database_path';
 import { EmbeddedReference } from './database_reference';
-import { getNode, nodesEqual, setNode, toTreeNode, type TreeNode } from './json_tree';
+import { getNode, nodesEqual, setNode, type TreeNode } from './json_tree';
 import { PushIdGenerator } from './push_ids';
 import { EmbeddedSnapshot, queryChildren } from './query_result';
-
-const TREE_KEY = 'tree';
-const UNREADABLE_TREE_KEY = 'tree-unreadable';
+import { changedRecords, type NodeRecord } from './tree_records';
 
 export interface EmbeddedDatabaseOptions {
-  /** Where the data is kept across launches; memory only without it. */
-  store?: KeyValueStore;
+  /** What the database holds when it starts (built from its stored records). */
+  root?: TreeNode;
+  /** Stores the records each write changed; memory only without it. */
+  persist?: (records: readonly NodeRecord[]) => void;
   now?: () => number;
-  /** How long writes gather before they are persisted together. */
-  persistDelayMs?: number;
 }
 
 /** One applied write, as the server's own reactions to changes see it. */
@@ -59,24 +56,12 @@ export class EmbeddedDatabase implements DatabasePort, DatabaseCore {
   private readonly deliveries: (() => void)[] = [];
   private delivering = false;
   private readonly pushIds: PushIdGenerator;
-  private readonly store: KeyValueStore | undefined;
-  private readonly persistDelayMs: number;
-  private persistTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly persist: ((records: readonly NodeRecord[]) => void) | undefined;
 
   constructor(options: EmbeddedDatabaseOptions = {}) {
-    this.store = options.store;
-    this.persistDelayMs = options.persistDelayMs ?? 100;
+    this.root = options.root;
+    this.persist = options.persist;
     this.pushIds = new PushIdGenerator(options.now);
-    if (this.store) this.root = loadTree(this.store);
-  }
-
-  /** Opens the store and gives the database with what it holds. */
-  static async open(
-    store: KeyValueStore,
-    options: Omit<EmbeddedDatabaseOptions, 'store'> = {},
-  ): Promise<EmbeddedDatabase> {
-    await store.open();
-    return new EmbeddedDatabase({ ...options, store });
   }
 
   ref(path?: string): DatabaseReference {
@@ -94,14 +79,31 @@ export class EmbeddedDatabase implements DatabasePort, DatabaseCore {
     guard?.checkWrite(writes, before, after);
     if (after === before) return;
     this.root = after;
-    this.schedulePersist();
+    this.persist?.(changedRecords(writes, before, after));
+    this.changed(writes.map(({ path }) => path));
+    for (const watcher of [...this.watchers]) watcher({ writes, before, after });
+  }
+
+  /**
+   * Takes in records that another writer of the same stored data (another tab) has
+   * stored: listeners hear of them as of any change; nothing is stored again and no
+   * trigger runs, as that writer's own server has run them.
+   */
+  applyExternal(records: readonly NodeRecord[]): void {
+    let after = this.root;
+    for (const { path, node } of records) after = setNode(after, path, node);
+    if (after === this.root) return;
+    this.root = after;
+    this.changed(records.map(({ path }) => path));
+  }
+
+  private changed(paths: readonly PathSegments[]): void {
     for (const listener of this.listeners) {
       if (listener.known === null) continue;
-      if (!writes.some(({ path }) => pathsOverlap(path, listener.path))) continue;
+      if (!paths.some((path) => pathsOverlap(path, listener.path))) continue;
       this.compare(listener);
     }
     this.deliver();
-    for (const watcher of [...this.watchers]) watcher({ writes, before, after });
   }
 
   /**
@@ -136,19 +138,9 @@ export class EmbeddedDatabase implements DatabasePort, DatabaseCore {
     return this.pushIds.next();
   }
 
-  /** Persists what is pending now and waits until it is stored. */
-  async flush(): Promise<void> {
-    if (this.persistTimer !== null) {
-      clearTimeout(this.persistTimer);
-      this.persistNow();
-    }
-    await this.store?.flush();
-  }
-
-  /** Stops every listener and persists what is pending. */
-  async close(): Promise<void> {
+  /** Stops every listener. */
+  close(): void {
     this.listeners.clear();
-    await this.flush();
   }
 
   private start(listener: Listener): void {
@@ -213,34 +205,5 @@ export class EmbeddedDatabase implements DatabasePort, DatabaseCore {
     } finally {
       this.delivering = false;
     }
-  }
-
-  private schedulePersist(): void {
-    if (!this.store || this.persistTimer !== null) return;
-    this.persistTimer = setTimeout(() => this.persistNow(), this.persistDelayMs);
-  }
-
-  private persistNow(): void {
-    this.persistTimer = null;
-    if (!this.store) return;
-    if (this.root === undefined) this.store.remove(TREE_KEY);
-    else this.store.setJson(TREE_KEY, this.root as JsonValue);
-  }
-}
-
-// An unreadable tree is put aside rather than overwritten by the next write.
-function loadTree(store: KeyValueStore): TreeNode | undefined {
-  const stored = store.getJson(TREE_KEY);
-  if (stored === undefined) return undefined;
-  try {
-    return toTreeNode(stored, 'The stored database');
-  } catch (error) {
-    console.warn(
-      'The stored database cannot be read; it is kept aside and a new one starts:',
-      error,
-    );
-    store.setJson(UNREADABLE_TREE_KEY, stored);
-    store.remove(TREE_KEY);
-    return undefined;
   }
 }
