@@ -10,6 +10,7 @@ import { fixTextScale } from '../../platform/text_scale/fixed_text_scale';
 import { AppRouter } from '../../router/router';
 import { PlatformDialogHost } from '../../widgets/platform_dialog';
 import { BackendContext } from '../backend_context';
+import { StoreHealthNotices } from './store_health_notices';
 
 export const APP_TITLE = 'Snoutora';
 
@@ -31,6 +32,7 @@ export function App() {
           <PlatformDialogHost>
             <RouterView router={router} title={APP_TITLE} />
           </PlatformDialogHost>
+          {backend && <StoreHealthNotices backend={backend} />}
         </NotificationsHost>
         {backend && <EmbeddedBackendOverlay backend={backend} />}
       </SafeAreaProvider>

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { RecordStoreUnavailableError } from '../../backend/embedded/persistence/record_store';
 import { failureText } from '../../common/failure_text';
 import { LocaleSettings } from '../../common/localizations/strings.g';
 import { BroadcastStream } from '../../platform/broadcast_stream';
@@ -53,7 +54,11 @@ function StartupFailure({ error }: { error: unknown }) {
   return (
     <View style={styles.failure} testID="startup-failed">
       <Text style={styles.title}>{LocaleSettings.translations.appShell.startFailed}</Text>
-      <Text style={styles.detail}>{failureText(error)}</Text>
+      <Text style={styles.detail}>
+        {error instanceof RecordStoreUnavailableError
+          ? LocaleSettings.translations.localData.unavailable
+          : failureText(error)}
+      </Text>
     </View>
   );
 }

@@ -471,6 +471,19 @@ const en = {
     notSent: 'Your message could not be sent. Try again.',
     ended: 'You can no longer send messages in this chat.',
   },
+  // What the app says about the data it keeps on the device (the local backend).
+  localData: {
+    unreadableTitle: 'Some saved data could not be read',
+    unreadable:
+      'Part of what this device had saved could not be read. It has been kept aside unchanged, and the app goes on without it.',
+    notSavedTitle: 'Changes are not being saved',
+    notSaved:
+      'This device’s storage refuses to save (it may be full). Your changes are kept while the app stays open and saved as soon as it can; free some space to keep them.',
+    savedAgainTitle: 'Changes saved',
+    savedAgain: 'Everything you changed has now been saved on this device.',
+    unavailable:
+      'The app cannot open its storage on this device. Check that this browser or phone lets the app keep data (a private window does not), close other windows of the app, and try again.',
+  },
   // The country picker of the telephone-number input.
   countryPicker: {
     searchHint: 'Search country or dial code',
