@@ -1,0 +1,110 @@
+// Two tabs of the app over one browser's storage: what each does is kept, and a reload
+// finds both.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  byText,
+  choose,
+  FIXED_POSITION,
+  launchBrowser,
+  onTop,
+  screenshotOnFailure,
+  serveDist,
+  waitForPath,
+  waitUntilEnabled,
+} from './harness.mjs';
+import { writeSmallPng } from './small_png.mjs';
+
+let server;
+let browser;
+let folder;
+let photo;
+
+before(async () => {
+  server = await serveDist();
+  browser = await launchBrowser();
+  folder = await mkdtemp(join(tmpdir(), 'snoutora-e2e-tabs-'));
+  photo = await writeSmallPng(join(folder, 'pet.png'));
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+  if (folder) await rm(folder, { recursive: true, force: true });
+});
+
+/** From the login page: signs in with e-mail and password (an address without an account signs up). */
+async function signIn(page, email, password) {
+  await onTop(page, 'login-email').click({ timeout: 30000 });
+  await waitForPath(page, '/email-login');
+  await onTop(page, 'email-login-email').fill(email);
+  await onTop(page, 'email-login-password').fill(password);
+  await waitUntilEnabled(onTop(page, 'email-login-continue'));
+  await onTop(page, 'email-login-continue').click();
+}
+
+test('an account made in one tab and a change made in the other are both there after a reload', async (t) => {
+  const stamp = Date.now();
+  const ann = { email: `ann.${stamp}@example.com`, password: 'Pawprint7!' };
+  const bob = { email: `bob.${stamp}@example.com`, password: 'Whiskers8?' };
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation'],
+    geolocation: FIXED_POSITION,
+  });
+  const errors = [];
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  for (const page of [first, second]) page.on('pageerror', (error) => errors.push(error));
+  try {
+    await first.goto(server.url);
+    await second.goto(server.url);
+
+    // The first tab makes an account; the second makes another and saves its pet.
+    await signIn(first, ann.email, ann.password);
+    await waitForPath(first, '/my-pet');
+    await signIn(second, bob.email, bob.password);
+    await waitForPath(second, '/my-pet');
+    const [chooser] = await Promise.all([
+      second.waitForEvent('filechooser', { timeout: 10000 }),
+      onTop(second, 'photo-slot-0').click(),
+    ]);
+    await chooser.setFiles(photo);
+    await onTop(second, 'photo-slot-0')
+      .locator('[data-testid="photo-slot-stored"], [data-testid="photo-slot-picked"]')
+      .first()
+      .waitFor({ timeout: 15000 });
+    await onTop(second, 'my-pet-name').fill('Biscuit');
+    await onTop(second, 'my-pet-breed').fill('Tabby');
+    await choose(second, 'my-pet-gender', 'Female');
+    await choose(second, 'my-pet-size', 'Small');
+    await choose(second, 'my-pet-age', '3 yrs');
+    await waitUntilEnabled(onTop(second, 'my-pet-continue'));
+    await onTop(second, 'my-pet-continue').click();
+    await waitForPath(second, '/my-name');
+
+    // After a reload, each account signs in and is where it was left.
+    for (const page of [first, second]) await page.reload();
+    await signIn(first, ann.email, ann.password);
+    await waitForPath(first, '/my-pet', 20000);
+    await byText(first, 'Tell us about your pet').waitFor();
+    await signIn(second, bob.email, bob.password);
+    await waitForPath(second, '/my-name', 20000);
+
+    // And a tab opened now finds the first tab's account too.
+    const third = await context.newPage();
+    third.on('pageerror', (error) => errors.push(error));
+    await third.goto(server.url);
+    await signIn(third, ann.email, ann.password);
+    await waitForPath(third, '/my-pet', 20000);
+    assert.deepEqual(errors, []);
+  } catch (error) {
+    await screenshotOnFailure(t, second);
+    throw error;
+  } finally {
+    await context.close();
+  }
+});
