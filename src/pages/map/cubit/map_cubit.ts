@@ -183,10 +183,6 @@ export class MapCubit extends Cubit<MapState> implements PlaceTypeSelectable {
     return this.settings.distanceUnits === 'miles' ? 'miles' : 'km';
   }
 
-  get isAdmin(): boolean {
-    return this.auth.isAdmin();
-  }
-
   async loadPlaces(): Promise<void> {
     const request = ++this.loadRequest;
     const isLatest = () => request === this.loadRequest;
