@@ -87,6 +87,36 @@ describe('profile cache', () => {
   });
 });
 
+describe('saveProfileSwitches', () => {
+  test('writes only the switched key: values changed elsewhere meanwhile stay as they are', async () => {
+    const { database, repository } = setUp();
+    await database.seed('users/ann', storedProfile('ann', { isMatch: false, isMessage: false }));
+    await repository.getProfileById('ann');
+    // Since this device read the record: an administrator switched it off, another page moved it.
+    await database.seed('users/ann/isShowSnoutora', false);
+    await database.seed('users/ann/latitude', 45.5);
+
+    await repository.saveProfileSwitches('ann', { availableForMatch: true });
+
+    const stored = (await database.valueAt('users/ann')) as Record<string, unknown>;
+    expect(stored).toMatchObject({ isMatch: true, isMessage: false, isShowSnoutora: false });
+    expect(stored['latitude']).toBe(45.5);
+    expect(stored['lastActiveTimestamp']).toEqual(expect.any(Number));
+    // The cached copy follows the write, so a later read of the profile shows the switch.
+    expect((await repository.getProfileById('ann'))?.availableForMatch).toBe(true);
+  });
+
+  test.each([
+    [{ accountStatus: false }, { AccountStatus: false }],
+    [{ availableForChats: true }, { isMessage: true }],
+  ])('switch %j is stored as %j', async (switches, expected) => {
+    const { database, repository } = setUp();
+    await database.seed('users/ann', storedProfile('ann', { AccountStatus: true }));
+    await repository.saveProfileSwitches('ann', switches);
+    expect(await database.valueAt('users/ann')).toMatchObject(expected);
+  });
+});
+
 describe('getAllUsers', () => {
   test('no users node gives an empty list', async () => {
     const { repository } = setUp();

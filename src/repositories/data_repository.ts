@@ -66,6 +66,16 @@ export class MissingLimitsError extends Error {
   }
 }
 
+/** The user's own switches of the profile tab; each one given is written alone. */
+export interface ProfileSwitches {
+  /** "AccountStatus": shown to others. */
+  readonly accountStatus?: boolean;
+  /** "isMatch": new-match notifications. */
+  readonly availableForMatch?: boolean;
+  /** "isMessage": new-message notifications. */
+  readonly availableForChats?: boolean;
+}
+
 /** The page size the feed asks for. */
 export const POSTS_PAGE_SIZE = 10;
 
@@ -88,6 +98,8 @@ export interface IDataRepository {
   ): Promise<void>;
   /** An administrator's visibility switch: writes "isShowSnoutora" alone. */
   saveProfileEnabled(profileId: string, isEnabled: boolean): Promise<void>;
+  /** Writes only the given switches of users/<id> (and its last-active time). */
+  saveProfileSwitches(profileId: string, switches: ProfileSwitches): Promise<void>;
   getAllUsers(latitude: number, longitude: number): Promise<Profile[]>;
   deleteAllDataForProfile(profileId: string): Promise<void>;
 
@@ -228,6 +240,28 @@ export class DataRepository implements IDataRepository {
       this.profileCache.set(
         id,
         cached.withStored({ latitude, longitude, address, lastActiveTimestamp }),
+      );
+    }
+  }
+
+  async saveProfileSwitches(profileId: string, switches: ProfileSwitches): Promise<void> {
+    const id = segment(profileId, 'profile id');
+    // Only the switched keys: the rest of the record (position, token, the enabled flag that
+    // administrators own) may have changed elsewhere since this device read it.
+    const values: JsonMap = { lastActiveTimestamp: nowMs() };
+    if (switches.accountStatus !== undefined) values['AccountStatus'] = switches.accountStatus;
+    if (switches.availableForMatch !== undefined) values['isMatch'] = switches.availableForMatch;
+    if (switches.availableForChats !== undefined) values['isMessage'] = switches.availableForChats;
+    await this.root.child(`users/${id}`).update(values);
+    const cached = this.profileCache.get(id);
+    if (cached !== undefined) {
+      this.profileCache.set(
+        id,
+        cached.copyWith({
+          newAccountStatus: switches.accountStatus,
+          newAvailableForMatch: switches.availableForMatch,
+          newAvailableForChats: switches.availableForChats,
+        }),
       );
     }
   }

@@ -1,0 +1,7 @@
+export type PetPersonalityState = { readonly kind: 'ready'; readonly version: number };
+
+// The factory goes by the type's own name.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const PetPersonalityState = {
+  ready: (version: number): PetPersonalityState => ({ kind: 'ready', version }),
+};
