@@ -179,17 +179,17 @@ test('first run: e-mail sign-up through the steps to the home screen, then back 
     );
     assert.ok(pets[0].dogPic, 'the pet photo was stored');
 
-    // Sign-out belongs to the profile tab, which is not built yet: forgetting the embedded
-    // backend's signed-in session and reloading stands in for it.
-    await removeStoredRecord(page, 'session', 'currentUid');
-    await page.reload();
+    // Sign out from the profile tab: the stack is replaced by the login page.
+    await onTop(page, 'home-tab-profile').click();
+    await onTop(page, 'profile-log-out').click();
+    await waitForPath(page, '/login', 15000);
     await onTop(page, 'login-email').click({ timeout: 30000 });
     await onTop(page, 'email-login-email').fill(email);
     await onTop(page, 'email-login-password').fill(password);
     await waitUntilEnabled(onTop(page, 'email-login-continue'));
     await onTop(page, 'email-login-continue').click();
 
-    // Location and notifications are settled on this device: straight home.
+    // Log-out cleared the skip marks, but this browser grants both permissions: straight home.
     await waitForPath(page, '/home', 20000);
     await onTop(page, 'home-tab-match').waitFor({ timeout: 15000 });
     assert.equal(pathOf(page), '/home');

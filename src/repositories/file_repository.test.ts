@@ -121,6 +121,25 @@ describe('FileRepository.deleteAdImage', () => {
   });
 });
 
+describe('FileRepository.deleteUploadedPicture', () => {
+  test.each([
+    ['profilePic-1', true],
+    ['DogPic-2', true],
+    ['PostMedia-3', true],
+    ['Ads-4', true],
+    ['profile-3.png', false],
+    ['dogProfile1.png', false],
+    ['profilePic', false],
+  ])('%s is deleted: %s (uploads go, templates stay)', async (name, deleted) => {
+    const { storage, repository } = setUp();
+    await storage.put(name, picture);
+
+    await repository.deleteUploadedPicture(urlOf(name));
+
+    expect(storage.objects.has(name)).toBe(!deleted);
+  });
+});
+
 describe('objectNameOf', () => {
   test.each([
     ['https://h/v0/b/app/o/PostMedia-1?alt=media&token=profile', 'PostMedia-1'],

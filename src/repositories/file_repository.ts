@@ -16,8 +16,15 @@ export interface IFileRepository {
   uploadAdImage(file: LocalFile): Promise<string>;
   /** Deletes the picture at a download URL; used for every picture delete, not only ads. */
   deleteAdImage(url: string): Promise<void>;
+  /**
+   * Deletes a picture that a user uploaded, an owner photo included; a template is never
+   * deleted. Used when an account goes, so none of its pictures stays behind.
+   */
+  deleteUploadedPicture(url: string): Promise<void>;
   getTemplateFileUrl(name: string): Promise<string>;
 }
+
+const UPLOADED_NAME = new RegExp(`^(${Object.values(FileStorageBucket).join('|')})-.`);
 
 /** Pictures at the root of the storage bucket, handed out by their download URLs. */
 export class FileRepository implements IFileRepository {
@@ -43,6 +50,13 @@ export class FileRepository implements IFileRepository {
     const name = objectNameOf(url);
     // Profile photos, place pictures and templates are shared by other records: never deleted.
     if (name.toLowerCase().includes('profile')) return;
+    await this.storage.delete(name);
+  }
+
+  async deleteUploadedPicture(url: string): Promise<void> {
+    const name = objectNameOf(url);
+    // Templates are named by their template name alone; every upload by its kind and an id.
+    if (!UPLOADED_NAME.test(name)) return;
     await this.storage.delete(name);
   }
 

@@ -69,6 +69,7 @@ export class FakeEditorData {
   readonly switches: [string, JsonMap][] = [];
   badgeAnswer: BadgesBalance = BadgesBalance.empty;
   balance: BadgesBalance | Error = BadgesBalance.empty;
+  balanceLoads = 0;
   failure: unknown = undefined;
   gate: Promise<void> | undefined;
 
@@ -91,6 +92,7 @@ export class FakeEditorData {
   }
 
   async loadBadgesBalance(): Promise<BadgesBalance> {
+    this.balanceLoads += 1;
     if (this.gate) await this.gate;
     if (this.balance instanceof Error) throw this.balance;
     return this.balance;

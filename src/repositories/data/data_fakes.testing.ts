@@ -60,6 +60,10 @@ export class FakeFiles implements IFileRepository {
     this.deleted.push(url);
   }
 
+  deleteUploadedPicture(url: string): Promise<void> {
+    return this.deleteAdImage(url);
+  }
+
   uploadPetImage(): Promise<string> {
     return Promise.reject(new Error('not used'));
   }

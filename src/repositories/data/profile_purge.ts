@@ -59,11 +59,13 @@ export async function purgeAccount(
   const { root, files } = backend;
   if (profile !== undefined) {
     for (const image of profile.images) {
-      await guarded(IMAGE_FAILURE, () => files.deleteAdImage(image.url));
+      await guarded(IMAGE_FAILURE, () => files.deleteUploadedPicture(image.url));
     }
     for (const pet of profile.pets) {
       for (const image of pet.images) {
-        await guarded('Failed to delete user pet image: ', () => files.deleteAdImage(image.dogPic));
+        await guarded('Failed to delete user pet image: ', () =>
+          files.deleteUploadedPicture(image.dogPic),
+        );
       }
     }
   }
@@ -100,7 +102,7 @@ async function purgePosts(
       await functions.call('deletePost', { postId: segment(child.key ?? '', 'post key') });
       // A post that is still stored keeps its pictures.
       for (const media of post?.media ?? []) {
-        await guarded(IMAGE_FAILURE, () => files.deleteAdImage(media.url));
+        await guarded(IMAGE_FAILURE, () => files.deleteUploadedPicture(media.url));
       }
     }),
   );

@@ -1,8 +1,15 @@
-import { useTranslations } from '../../../common/localizations/strings.g';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { DataRepositoryToken } from '../../../app/dependency_tokens';
+import { CubitProvider } from '../../../platform/cubit_react';
+import { useDependency } from '../../../platform/dependency_root';
+import { BadgesCubit } from '../cubit/badges_cubit';
+import { BadgesView } from './badges_view';
 
-// Stands in until the page itself is built; it names itself and does no work.
+/** A new page, with its own state holder, at every push. */
 export function BadgesPage() {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.appShell.pageNames.badges} />;
+  const data = useDependency(DataRepositoryToken);
+  return (
+    <CubitProvider create={() => new BadgesCubit(data)}>
+      <BadgesView />
+    </CubitProvider>
+  );
 }

@@ -1,7 +1,15 @@
-import { useTranslations } from '../../../common/localizations/strings.g';
+import {
+  AnalyticsRepositoryToken,
+  AuthRepositoryToken,
+  DataRepositoryToken,
+  FileRepositoryToken,
+} from '../../../app/dependency_tokens';
+import { CubitProvider } from '../../../platform/cubit_react';
+import { useDependency } from '../../../platform/dependency_root';
 import type { Profile } from '../../../repositories/models/profile';
 import type { EditProfileCubit } from '../../../router/opener_types';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { EditPetCubit } from '../cubit/edit_pet_cubit';
+import { EditPetView } from './edit_pet_view';
 
 export interface EditPetPageProps {
   readonly profile: Profile;
@@ -9,8 +17,16 @@ export interface EditPetPageProps {
   readonly parentCubit: EditProfileCubit;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function EditPetPage(_props: EditPetPageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.appShell.pageNames.editPet} />;
+export function EditPetPage({ profile, petIndex, parentCubit }: EditPetPageProps) {
+  const data = useDependency(DataRepositoryToken);
+  const files = useDependency(FileRepositoryToken);
+  const auth = useDependency(AuthRepositoryToken);
+  const analytics = useDependency(AnalyticsRepositoryToken);
+  return (
+    <CubitProvider
+      create={() => new EditPetCubit(data, files, auth, analytics, profile, petIndex, parentCubit)}
+    >
+      <EditPetView />
+    </CubitProvider>
+  );
 }

@@ -1,15 +1,31 @@
+import {
+  AnalyticsRepositoryToken,
+  AuthRepositoryToken,
+  DataRepositoryToken,
+  FileRepositoryToken,
+} from '../../../app/dependency_tokens';
 import type { ProfileUpdateListener } from '../../../common/listeners/profile_update_listener';
-import { useTranslations } from '../../../common/localizations/strings.g';
+import { CubitProvider } from '../../../platform/cubit_react';
+import { useDependency } from '../../../platform/dependency_root';
 import type { Profile } from '../../../repositories/models/profile';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { EditProfileCubit } from '../cubit/edit_profile_cubit';
+import { EditProfileView } from './edit_profile_view';
 
 export interface EditProfilePageProps {
   readonly profile: Profile;
   readonly parentCubit: ProfileUpdateListener;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function EditProfilePage(_props: EditProfilePageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.appShell.pageNames.editProfile} />;
+export function EditProfilePage({ profile, parentCubit }: EditProfilePageProps) {
+  const data = useDependency(DataRepositoryToken);
+  const files = useDependency(FileRepositoryToken);
+  const analytics = useDependency(AnalyticsRepositoryToken);
+  const auth = useDependency(AuthRepositoryToken);
+  return (
+    <CubitProvider
+      create={() => new EditProfileCubit(data, files, analytics, auth, profile, parentCubit)}
+    >
+      <EditProfileView />
+    </CubitProvider>
+  );
 }

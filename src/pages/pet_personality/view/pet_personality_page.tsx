@@ -1,15 +1,18 @@
-import { useTranslations } from '../../../common/localizations/strings.g';
+import { CubitProvider } from '../../../platform/cubit_react';
 import type { Pet } from '../../../repositories/models/pet';
 import type { EditPetCubit } from '../../../router/opener_types';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { PetPersonalityCubit } from '../cubit/pet_personality_cubit';
+import { PetPersonalityView } from './pet_personality_view';
 
 export interface PetPersonalityPageProps {
   readonly pet: Pet;
   readonly parentCubit: EditPetCubit;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function PetPersonalityPage(_props: PetPersonalityPageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.appShell.pageNames.petPersonality} />;
+export function PetPersonalityPage({ pet, parentCubit }: PetPersonalityPageProps) {
+  return (
+    <CubitProvider create={() => new PetPersonalityCubit(parentCubit, pet)}>
+      <PetPersonalityView />
+    </CubitProvider>
+  );
 }

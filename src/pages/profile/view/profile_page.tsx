@@ -1,13 +1,27 @@
-import { useTranslations } from '../../../common/localizations/strings.g';
+import {
+  AnalyticsRepositoryToken,
+  AuthRepositoryToken,
+  DataRepositoryToken,
+  SettingsRepositoryToken,
+} from '../../../app/dependency_tokens';
+import { CubitProvider } from '../../../platform/cubit_react';
+import { useDependency } from '../../../platform/dependency_root';
 import type { Profile } from '../../../repositories/models/profile';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { ProfileCubit } from '../cubit/profile_cubit';
+import { ProfileView } from './profile_view';
 
 export interface ProfilePageProps {
   readonly profile: Profile;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function ProfilePage(_props: ProfilePageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.home.tabProfile} canGoBack={false} />;
+export function ProfilePage({ profile }: ProfilePageProps) {
+  const auth = useDependency(AuthRepositoryToken);
+  const data = useDependency(DataRepositoryToken);
+  const analytics = useDependency(AnalyticsRepositoryToken);
+  const settings = useDependency(SettingsRepositoryToken);
+  return (
+    <CubitProvider create={() => new ProfileCubit(auth, data, analytics, settings, profile)}>
+      <ProfileView />
+    </CubitProvider>
+  );
 }

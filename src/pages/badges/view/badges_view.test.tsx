@@ -1,0 +1,59 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { FakeEditorData, badge } from '../../../common/editor_photos/editor_fakes.testing';
+import { PageRouteInfo } from '../../../platform/router/page_route';
+import { BadgesBalance } from '../../../repositories/models/badges_balance';
+import {
+  flush,
+  renderEditorPages,
+} from '../../../common/editor_photos/editor_page_harness.testing';
+import { BadgesPage } from './badges_page';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function open(balance: BadgesBalance | Error) {
+  const data = new FakeEditorData();
+  data.balance = balance;
+  const harness = await renderEditorPages(
+    { data },
+    { BadgesRoute: () => <BadgesPage /> },
+    new PageRouteInfo('BadgesRoute'),
+  );
+  return { data, ...harness };
+}
+
+const rows = (list: string) =>
+  within(screen.getByTestId(list))
+    .queryAllByTestId(/^badge-[^-]+(-[^-]+)*$/)
+    .filter((row) => !String(row.props.testID).endsWith('-count'));
+
+describe('BadgesView', () => {
+  test('shows the balance and the earned badges; the other tab lists the rest without loading again', async () => {
+    const t = await open(
+      new BadgesBalance({
+        coins: 350,
+        transactions: [badge('selfie'), badge('selfie'), badge('saying-hi')],
+      }),
+    );
+    expect(screen.getByTestId('badges-coins').props.children).toBe(350);
+    expect(rows('badges-list-earned')).toHaveLength(3);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Badges To Earn' }));
+    await flush();
+    const toEarn = rows('badges-list-toEarn');
+    expect(toEarn.length).toBeGreaterThan(0);
+    expect(toEarn.map((row) => row.props.testID)).not.toContain('badge-selfie');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Earned Badges' }));
+    await flush();
+    expect(rows('badges-list-earned')).toHaveLength(3);
+    expect(t.data.balanceLoads).toBe(1);
+  });
+
+  test('a failed load keeps the loading indicator and shows the notice "Error"', async () => {
+    const t = await open(new Error('functions/unavailable'));
+    expect(screen.queryByTestId('badges-coins')).toBeNull();
+    expect(t.area.current).toMatchObject({ title: 'Error', message: 'functions/unavailable' });
+  });
+});

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  FakeEditorAnalytics,
+  FakeEditorAuth,
+  FakeEditorData,
+  FakeEditorFiles,
+  annProfile,
+  storedPet,
+} from '../../../common/editor_photos/editor_fakes.testing';
+import { PageRouteInfo } from '../../../platform/router/page_route';
+import type { Pet } from '../../../repositories/models/pet';
+import {
+  flush,
+  renderEditorPages,
+} from '../../../common/editor_photos/editor_page_harness.testing';
+import { EditPetPage } from './edit_pet_page';
+
+jest.mock('react-native-sortables', () => require('../../../widgets/sortables_stand_in.testing'));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function open(pets: Pet[], admin = false) {
+  const auth = new FakeEditorAuth();
+  auth.admin = admin;
+  const data = new FakeEditorData();
+  const files = new FakeEditorFiles();
+  const fakes = { auth, data, analytics: new FakeEditorAnalytics(), files };
+  const parent = {
+    updateProfileWith: jest.fn(),
+    getTemplateUrl: jest.fn(),
+    didSelectTemplate: jest.fn(),
+  };
+  const pages = {
+    Editor: () => <Text>Profile editor</Text>,
+    EditPetRoute: () => (
+      <EditPetPage profile={annProfile(1, pets)} petIndex={0} parentCubit={parent} />
+    ),
+  };
+  const harness = await renderEditorPages(fakes, pages, new PageRouteInfo('Editor'));
+  act(() => void harness.router.push(new PageRouteInfo('EditPetRoute')));
+  await flush();
+  return { data, files, ...harness };
+}
+
+describe('EditPetView', () => {
+  test('with a single pet the title bar offers no "Delete"', async () => {
+    await open([storedPet('rex')]);
+    expect(screen.queryByTestId('edit-pet-delete')).toBeNull();
+  });
+
+  test('a pet stored "NotFixed" shows "Not Fixed"; one without shows the hint', async () => {
+    await open([storedPet('rex', { sexStatus: 'NotFixed' }), storedPet('tom')]);
+    expect(screen.getByTestId('edit-pet-fixed').props.accessibilityValue).toEqual({
+      text: 'Not Fixed',
+    });
+  });
+
+  test('the delete confirmation deletes and goes back to the profile editor', async () => {
+    const t = await open([storedPet('rex'), storedPet('tom')]);
+    expect(screen.getByTestId('edit-pet-fixed').props.accessibilityValue?.text).toBeUndefined();
+    fireEvent.press(screen.getByTestId('edit-pet-delete'));
+    expect(screen.getByText('This pet information will be deleted permanently!')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('edit-pet-delete-confirm'));
+    await flush();
+    expect(t.data.saved[0].pets.map((pet) => pet.id)).toEqual(['tom']);
+    expect(t.names()).toEqual(['Editor']);
+  });
+
+  test('the pet templates show for administrators only', async () => {
+    await open([storedPet('rex')]);
+    expect(screen.queryByTestId('edit-pet-templates')).toBeNull();
+    screen.unmount();
+    await open([storedPet('rex')], true);
+    expect(screen.getByTestId('edit-pet-templates')).toBeTruthy();
+    expect(screen.getByText('Or choose placeholder')).toBeTruthy();
+  });
+});

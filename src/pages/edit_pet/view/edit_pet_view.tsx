@@ -1,0 +1,289 @@
+import { useState } from 'react';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { useTranslations } from '../../../common/localizations/strings.g';
+import {
+  useNotifications,
+  useNotificationsPresenter,
+} from '../../../common/notifications_presenter';
+import { ChoiceDropDown } from '../../../common/onboarding/choice_drop_down';
+import { AppColors } from '../../../common/theme/app_theme';
+import { useCubit, useCubitListener, useCubitState } from '../../../platform/cubit_react';
+import { useStackRouter } from '../../../platform/router/router_context';
+import { useControllerText } from '../../../widgets/text_field_controller';
+import { PetType } from '../../../repositories/models/pet';
+import { ActionButton } from '../../../widgets/action_button';
+import { EditorPhotoGrid } from '../../../widgets/editor_photo_grid';
+import { EditorTextField } from '../../../widgets/editor_text_field';
+import { PageAppBar } from '../../../widgets/page_app_bar';
+import { ProfileTemplateListItem } from '../../../widgets/profile_template_list_item';
+import { RightTitleButton } from '../../../widgets/right_title_button';
+import { TemplateList } from '../../../widgets/template_list';
+import { EditPetCubit } from '../cubit/edit_pet_cubit';
+
+const TEMPLATE_NAMES = Array.from({ length: 11 }, (_, i) => `dogProfile${i + 1}`);
+
+export function EditPetView() {
+  const cubit = useCubit(EditPetCubit);
+  const state = useCubitState(cubit);
+  const router = useStackRouter();
+  const presenter = useNotificationsPresenter();
+  const translations = useTranslations();
+  const t = translations.editPet;
+  const [deleteOpen, setDeleteOpen] = useState(false);
+
+  useNotifications(cubit, { onBadgeTap: () => cubit.onBadgeNotificationTap(router) });
+  useCubitListener(cubit, (next) => {
+    if (next.kind === 'error') presenter.present(translations.common.error, next.failure);
+  });
+
+  const pet = cubit.pet;
+  return (
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']} testID="edit-pet">
+      <PageAppBar
+        title={pet.name}
+        onBack={() => router.popTop()}
+        right={
+          cubit.canDelete ? (
+            <RightTitleButton
+              title={t.delete}
+              testID="edit-pet-delete"
+              onPressed={() => setDeleteOpen(true)}
+            />
+          ) : undefined
+        }
+      />
+      <ScrollView
+        style={styles.form}
+        contentContainerStyle={styles.formContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <EditorPhotoGrid holder={cubit} isPet />
+        {cubit.canOverrideImages && (
+          <>
+            <Text style={styles.grey}>{t.choosePlaceholder}</Text>
+            <TemplateList testID="edit-pet-templates">
+              {TEMPLATE_NAMES.map((name) => (
+                <ProfileTemplateListItem key={name} templateName={name} templateProvider={cubit} />
+              ))}
+            </TemplateList>
+          </>
+        )}
+        <View style={styles.typeTabs} accessibilityRole="tablist">
+          <TypeTab
+            title={t.dog}
+            selected={pet.type !== PetType.cat}
+            onPress={() => cubit.updatePetWithType(PetType.dog)}
+          />
+          <TypeTab
+            title={t.cat}
+            selected={pet.type === PetType.cat}
+            onPress={() => cubit.updatePetWithType(PetType.cat)}
+          />
+        </View>
+        <EditorTextField
+          testID="edit-pet-name"
+          controller={cubit.nameController}
+          hint={t.nameHint}
+          onClear={() => cubit.clearName()}
+        />
+        <EditorTextField
+          testID="edit-pet-breed"
+          controller={cubit.breedController}
+          hint={t.breedHint}
+          onClear={() => cubit.clearBreed()}
+        />
+        <ChoiceDropDown
+          testID="edit-pet-gender"
+          hint={t.genderHint}
+          labels={cubit.genderChoices}
+          value={cubit.genderController.text}
+          onSelect={(label) => cubit.updateGenderWith(label)}
+        />
+        <ChoiceDropDown
+          testID="edit-pet-size"
+          hint={t.sizeHint}
+          labels={cubit.sizeChoices}
+          value={cubit.sizeController.text}
+          onSelect={(label) => cubit.updateSizeWith(label)}
+        />
+        <ChoiceDropDown
+          testID="edit-pet-age"
+          hint={t.ageHint}
+          labels={cubit.ageChoices}
+          value={cubit.ageChoices[pet.age ?? 0]}
+          onSelect={(label, index) => cubit.updateAgeWith(label, index)}
+        />
+        <ChoiceDropDown
+          testID="edit-pet-fixed"
+          hint={t.fixedHint}
+          labels={cubit.fixedChoices}
+          value={
+            cubit.fixedChoices.includes(cubit.sexController.text)
+              ? cubit.sexController.text
+              : undefined
+          }
+          onSelect={(label) => cubit.updateSexWith(label)}
+        />
+        <PersonalityField onPress={() => cubit.openPersonalities(router)} />
+        <EditorTextField
+          testID="edit-pet-about"
+          controller={cubit.aboutController}
+          hint={t.aboutHint}
+          capitalize="sentences"
+          minLines={5}
+          onClear={() => cubit.clearAboutMe()}
+        />
+      </ScrollView>
+      <View style={styles.bottom}>
+        <ActionButton
+          title={t.save}
+          testID="edit-pet-save"
+          isLoading={state.kind === 'saving'}
+          onPressed={
+            cubit.hasPhoto
+              ? () => {
+                  Keyboard.dismiss();
+                  void cubit.confirm(router);
+                }
+              : undefined
+          }
+        />
+      </View>
+      {deleteOpen && (
+        <DeletePetSheet
+          onClose={() => setDeleteOpen(false)}
+          onDelete={() => {
+            setDeleteOpen(false);
+            void cubit.deletePet(router);
+          }}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function PersonalityField({ onPress }: { onPress: () => void }) {
+  const cubit = useCubit(EditPetCubit);
+  const t = useTranslations().editPet;
+  const text = useControllerText(cubit.personalityController);
+  return (
+    <Pressable
+      testID="edit-pet-personality"
+      accessibilityRole="button"
+      accessibilityLabel={t.personalityHint}
+      accessibilityValue={text === '' ? undefined : { text }}
+      onPress={onPress}
+      style={styles.personality}
+    >
+      <Text style={[styles.personalityText, text === '' && styles.hint]} numberOfLines={5}>
+        {text === '' ? t.personalityHint : text}
+      </Text>
+      <Svg width={20} height={20} viewBox="0 0 24 24">
+        <Path
+          d="M9 5l7 7-7 7"
+          stroke={AppColors.grey}
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      </Svg>
+    </Pressable>
+  );
+}
+
+function TypeTab({
+  title,
+  selected,
+  onPress,
+}: {
+  title: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.typeTab, selected && styles.typeTabSelected]}
+    >
+      <Text style={[styles.typeText, selected && styles.typeTextSelected]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+function DeletePetSheet({ onClose, onDelete }: { onClose: () => void; onDelete: () => void }) {
+  const t = useTranslations();
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+      <View style={styles.scrim}>
+        <Pressable
+          accessibilityLabel={t.common.cancel}
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+        <SafeAreaView edges={['bottom']} style={styles.sheet} testID="edit-pet-delete-sheet">
+          <Text style={styles.sheetText}>{t.editPet.deleteConfirmation}</Text>
+          <Pressable
+            testID="edit-pet-delete-confirm"
+            accessibilityRole="button"
+            accessibilityLabel={t.editPet.delete}
+            onPress={onDelete}
+            style={styles.sheetRow}
+          >
+            <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
+              <Path d="M4 6h16M9 6V4h6v2" stroke="black" strokeWidth={2} strokeLinecap="round" />
+              <Path d="M6 6l1 14h10l1-14" stroke="black" strokeWidth={2} strokeLinejoin="round" />
+            </Svg>
+            <Text style={styles.sheetRowText}>{t.editPet.delete}</Text>
+          </Pressable>
+        </SafeAreaView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  form: { flex: 1 },
+  formContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24, gap: 8 },
+  grey: { fontSize: 15, color: AppColors.grey },
+  typeTabs: {
+    flexDirection: 'row',
+    width: 260,
+    alignSelf: 'center',
+    borderRadius: 8,
+    backgroundColor: AppColors.lightGrey,
+    padding: 2,
+    marginVertical: 8,
+  },
+  typeTab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 6 },
+  typeTabSelected: { backgroundColor: AppColors.white },
+  typeText: { fontSize: 15, color: AppColors.grey },
+  typeTextSelected: { color: AppColors.black, fontWeight: '600' },
+  personality: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.grey,
+  },
+  personalityText: { flex: 1, fontSize: 17, color: AppColors.black, paddingVertical: 8 },
+  hint: { color: AppColors.grey },
+  bottom: { alignItems: 'center', paddingVertical: 12 },
+  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingVertical: 16,
+  },
+  sheetText: { fontSize: 17, color: AppColors.black, paddingHorizontal: 20, paddingBottom: 8 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 56 },
+  sheetRowText: { marginLeft: 24, fontSize: 17, color: AppColors.black },
+});
