@@ -290,7 +290,10 @@ test('log out, sign back in, then delete the account', async (t) => {
     await onTop(page, 'profile-log-out').click();
     await waitForPath(page, '/login', 15000);
     await signIn(page);
-    // Log-out cleared the skip marks, but this browser grants both permissions: straight home.
+    // Log-out cleared the skip marks: this browser grants the position, but notifications
+    // were never asked for on it, so their step comes before the home screen.
+    await waitForPath(page, '/push-notifications', 30000);
+    await onTop(page, 'notifications-not-now').click();
     await waitForPath(page, '/home', 30000);
     await openProfileTab(page);
 

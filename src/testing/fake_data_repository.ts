@@ -1,6 +1,10 @@
 import { BroadcastStream } from '../platform/broadcast_stream';
 import type { Listenable } from '../repositories/data/listenable';
-import type { IDataRepository, MatchSearch } from '../repositories/data_repository';
+import type {
+  IDataRepository,
+  MatchSearch,
+  ProfileSwitches,
+} from '../repositories/data_repository';
 import type { AdsConfig } from '../repositories/models/ads_config';
 import type { AdsInfo } from '../repositories/models/ads_info';
 import { BadgesBalance } from '../repositories/models/badges_balance';
@@ -70,6 +74,21 @@ export class FakeDataRepository implements IDataRepository {
       this.profiles.set(
         profileId,
         stored.copyWith({ newLatitude: latitude, newLongitude: longitude, newAddress: address }),
+      );
+    }
+  }
+
+  /** Writes the switches into the stored profile, as the real partial write does. */
+  async saveProfileSwitches(profileId: string, switches: ProfileSwitches): Promise<void> {
+    const stored = this.profiles.get(profileId);
+    if (stored) {
+      this.profiles.set(
+        profileId,
+        stored.copyWith({
+          newAccountStatus: switches.accountStatus,
+          newAvailableForMatch: switches.availableForMatch,
+          newAvailableForChats: switches.availableForChats,
+        }),
       );
     }
   }

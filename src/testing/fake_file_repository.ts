@@ -40,6 +40,10 @@ export class FakeFileRepository implements IFileRepository {
     this.deleted.push(url);
   }
 
+  async deleteUploadedPicture(url: string): Promise<void> {
+    this.deleted.push(url);
+  }
+
   async getTemplateFileUrl(name: string): Promise<string> {
     const url = this.templates.get(name);
     if (url === undefined) throw new Error(`Object ${name}.png does not exist`);

@@ -2,7 +2,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../common/theme/app_theme';
 import { ClearButton } from './clear_button';
-import { useControllerText, type TextFieldController } from './text_field_controller';
+import type { TextFieldController } from '../platform/text_field_controller';
+import { useControllerText } from './use_controller_text';
 
 /**
  * A text input of the editors bound to its state holder's field, with the clear

@@ -15,7 +15,7 @@ import {
   badge,
   picture,
   storedPet,
-} from './editor_fakes.testing';
+} from '../../testing/profile_fakes';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

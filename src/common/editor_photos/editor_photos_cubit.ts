@@ -1,9 +1,9 @@
-import type { LocalFile } from '../../backend/storage_port';
+import type { LocalFile } from '../../platform/local_file';
 import { Cubit } from '../../platform/cubit';
 import { readLocalFileBytes } from '../../platform/multi_image_picker/local_file_bytes';
 import type { IDataRepository } from '../../repositories/data_repository';
 import type { IFileRepository } from '../../repositories/file_repository';
-import { newUuid } from '../../repositories/models/stored_values';
+import { newUuid } from '../../platform/stored_values';
 import { failureText } from '../failure_text';
 import type { ProfileTemplateProvider } from '../listeners/profile_template_provider';
 import { BadgeTransactionVM } from '../models/badge_transaction_vm';

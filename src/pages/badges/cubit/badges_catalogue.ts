@@ -1,5 +1,5 @@
 import { BadgeTransaction } from '../../../repositories/models/badge_transaction';
-import { newUuid, nowMs } from '../../../repositories/models/stored_values';
+import { newUuid, nowMs } from '../../../platform/stored_values';
 
 // Every badge there is, in the order of the page: type key (as the server spells it,
 // "social-buterfly" included), coins, and the number its tile shows.

@@ -1,4 +1,4 @@
-import { FakeEditorData, badge } from '../../../common/editor_photos/editor_fakes.testing';
+import { FakeEditorData, badge } from '../../../testing/profile_fakes';
 import type { Notification } from '../../../common/models/notification';
 import { BadgeTransaction } from '../../../repositories/models/badge_transaction';
 import { BadgesBalance } from '../../../repositories/models/badges_balance';

@@ -8,7 +8,13 @@ import { BadgesView } from './badges_view';
 export function BadgesPage() {
   const data = useDependency(DataRepositoryToken);
   return (
-    <CubitProvider create={() => new BadgesCubit(data)}>
+    <CubitProvider
+      create={() => {
+        const cubit = new BadgesCubit(data);
+        void cubit.loadBadges();
+        return cubit;
+      }}
+    >
       <BadgesView />
     </CubitProvider>
   );

@@ -1,12 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { FakeEditorData, badge } from '../../../common/editor_photos/editor_fakes.testing';
+import { FakeEditorData, badge, profileWorld } from '../../../testing/profile_fakes';
 import { PageRouteInfo } from '../../../platform/router/page_route';
 import { BadgesBalance } from '../../../repositories/models/badges_balance';
-import {
-  flush,
-  renderEditorPages,
-} from '../../../common/editor_photos/editor_page_harness.testing';
+import { renderPages } from '../../../testing/page_harness';
+import { settle } from '../../../testing/settle';
 import { BadgesPage } from './badges_page';
 
 beforeEach(() => jest.useFakeTimers());
@@ -15,8 +13,8 @@ afterEach(() => jest.useRealTimers());
 async function open(balance: BadgesBalance | Error) {
   const data = new FakeEditorData();
   data.balance = balance;
-  const harness = await renderEditorPages(
-    { data },
+  const harness = await renderPages(
+    profileWorld({ data }),
     { BadgesRoute: () => <BadgesPage /> },
     new PageRouteInfo('BadgesRoute'),
   );
@@ -40,13 +38,13 @@ describe('BadgesView', () => {
     expect(rows('badges-list-earned')).toHaveLength(3);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Badges To Earn' }));
-    await flush();
+    await settle(1000);
     const toEarn = rows('badges-list-toEarn');
     expect(toEarn.length).toBeGreaterThan(0);
     expect(toEarn.map((row) => row.props.testID)).not.toContain('badge-selfie');
 
     fireEvent.press(screen.getByRole('tab', { name: 'Earned Badges' }));
-    await flush();
+    await settle(1000);
     expect(rows('badges-list-earned')).toHaveLength(3);
     expect(t.data.balanceLoads).toBe(1);
   });

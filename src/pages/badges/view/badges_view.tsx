@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,16 +18,13 @@ type Tab = 'earned' | 'toEarn';
 
 export function BadgesView() {
   const cubit = useCubit(BadgesCubit);
-  const state = useCubitState(cubit);
+  useCubitState(cubit);
   const router = useStackRouter();
   const t = useTranslations().badgesPage;
   const [tab, setTab] = useState<Tab>('earned');
 
   // Every notice here is plain: the page shows no badge notices of its own.
   useNotifications(cubit, { alwaysPlain: true });
-  useEffect(() => {
-    if (state.kind === 'initial') void cubit.loadBadges();
-  }, [cubit, state.kind]);
 
   const balance = cubit.balance;
   const list = tab === 'earned' ? cubit.earnedBadges : cubit.badgesToEarn;

@@ -7,7 +7,7 @@ import {
   annProfile,
   picture,
   storedPet,
-} from '../../../common/editor_photos/editor_fakes.testing';
+} from '../../../testing/profile_fakes';
 import { Pet, PetType } from '../../../repositories/models/pet';
 import type { PetPersonalityRouteArgs } from '../../../router/router.gr';
 import { EditPetCubit, genderFromValue, sexFromValue, sizeFromValue } from './edit_pet_cubit';

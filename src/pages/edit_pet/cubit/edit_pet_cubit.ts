@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../../backend/storage_port';
+import type { LocalFile } from '../../../platform/local_file';
 import {
   EditorPhotosCubit,
   type EditorPhotosDataRepository,
@@ -15,7 +15,7 @@ import { PetImage, PetType, type Pet } from '../../../repositories/models/pet';
 import type { Profile } from '../../../repositories/models/profile';
 import { BadgesRoute, PetPersonalityRoute } from '../../../router/router.gr';
 import type { EditProfileCubit } from '../../../router/opener_types';
-import { TextFieldController } from '../../../widgets/text_field_controller';
+import { TextFieldController } from '../../../platform/text_field_controller';
 import { EditPetState } from './edit_pet_state';
 
 export type EditPetDataRepository = Pick<IDataRepository, 'saveProfile'> &

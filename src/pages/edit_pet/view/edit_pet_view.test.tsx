@@ -8,16 +8,17 @@ import {
   FakeEditorFiles,
   annProfile,
   storedPet,
-} from '../../../common/editor_photos/editor_fakes.testing';
+  profileWorld,
+} from '../../../testing/profile_fakes';
 import { PageRouteInfo } from '../../../platform/router/page_route';
 import type { Pet } from '../../../repositories/models/pet';
-import {
-  flush,
-  renderEditorPages,
-} from '../../../common/editor_photos/editor_page_harness.testing';
+import { renderPages } from '../../../testing/page_harness';
+import { settle } from '../../../testing/settle';
 import { EditPetPage } from './edit_pet_page';
 
-jest.mock('react-native-sortables', () => require('../../../widgets/sortables_stand_in.testing'));
+jest.mock('react-native-sortables', () =>
+  jest.requireActual('../../../testing/sortables_stand_in'),
+);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -39,9 +40,9 @@ async function open(pets: Pet[], admin = false) {
       <EditPetPage profile={annProfile(1, pets)} petIndex={0} parentCubit={parent} />
     ),
   };
-  const harness = await renderEditorPages(fakes, pages, new PageRouteInfo('Editor'));
+  const harness = await renderPages(profileWorld(fakes), pages, new PageRouteInfo('Editor'));
   act(() => void harness.router.push(new PageRouteInfo('EditPetRoute')));
-  await flush();
+  await settle(1000);
   return { data, files, ...harness };
 }
 
@@ -64,7 +65,7 @@ describe('EditPetView', () => {
     fireEvent.press(screen.getByTestId('edit-pet-delete'));
     expect(screen.getByText('This pet information will be deleted permanently!')).toBeTruthy();
     fireEvent.press(screen.getByTestId('edit-pet-delete-confirm'));
-    await flush();
+    await settle(1000);
     expect(t.data.saved[0].pets.map((pet) => pet.id)).toEqual(['tom']);
     expect(t.names()).toEqual(['Editor']);
   });

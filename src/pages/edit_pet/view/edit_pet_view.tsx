@@ -4,15 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useTranslations } from '../../../common/localizations/strings.g';
-import {
-  useNotifications,
-  useNotificationsPresenter,
-} from '../../../common/notifications_presenter';
+import { useFailureNotice } from '../../../common/failure_notice';
+import { useNotifications } from '../../../common/notifications_presenter';
 import { ChoiceDropDown } from '../../../common/onboarding/choice_drop_down';
 import { AppColors } from '../../../common/theme/app_theme';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/cubit_react';
+import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
-import { useControllerText } from '../../../widgets/text_field_controller';
+import { useControllerText } from '../../../widgets/use_controller_text';
 import { PetType } from '../../../repositories/models/pet';
 import { ActionButton } from '../../../widgets/action_button';
 import { EditorPhotoGrid } from '../../../widgets/editor_photo_grid';
@@ -29,15 +27,12 @@ export function EditPetView() {
   const cubit = useCubit(EditPetCubit);
   const state = useCubitState(cubit);
   const router = useStackRouter();
-  const presenter = useNotificationsPresenter();
   const translations = useTranslations();
   const t = translations.editPet;
   const [deleteOpen, setDeleteOpen] = useState(false);
 
   useNotifications(cubit, { onBadgeTap: () => cubit.onBadgeNotificationTap(router) });
-  useCubitListener(cubit, (next) => {
-    if (next.kind === 'error') presenter.present(translations.common.error, next.failure);
-  });
+  useFailureNotice(cubit);
 
   const pet = cubit.pet;
   return (

@@ -6,7 +6,7 @@ import {
   FakeStack,
   annProfile,
   storedPet,
-} from '../../../common/editor_photos/editor_fakes.testing';
+} from '../../../testing/profile_fakes';
 import type { Notification } from '../../../common/models/notification';
 import { PetType } from '../../../repositories/models/pet';
 import { Profile } from '../../../repositories/models/profile';

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../../backend/storage_port';
+import type { LocalFile } from '../../../platform/local_file';
 import {
   EditorPhotosCubit,
   type EditorPhotosDataRepository,
@@ -14,9 +14,9 @@ import type { IAuthRepository } from '../../../repositories/authentication_repos
 import type { IDataRepository } from '../../../repositories/data_repository';
 import { Pet, PetType } from '../../../repositories/models/pet';
 import { Profile, ProfileImage } from '../../../repositories/models/profile';
-import { newUuid, nowMs, tryParseDecimalInt } from '../../../repositories/models/stored_values';
+import { newUuid, nowMs, tryParseDecimalInt } from '../../../platform/stored_values';
 import { BadgesRoute, EditPetRoute, ProfilePreviewRoute } from '../../../router/router.gr';
-import { TextFieldController } from '../../../widgets/text_field_controller';
+import { TextFieldController } from '../../../platform/text_field_controller';
 import { EditProfileState } from './edit_profile_state';
 
 export type EditProfileDataRepository = Pick<IDataRepository, 'saveProfile'> &

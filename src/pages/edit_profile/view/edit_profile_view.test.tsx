@@ -7,19 +7,20 @@ import {
   FakeEditorFiles,
   annProfile,
   storedPet,
-} from '../../../common/editor_photos/editor_fakes.testing';
-import {
-  flush,
-  renderEditorPages,
-} from '../../../common/editor_photos/editor_page_harness.testing';
+  profileWorld,
+} from '../../../testing/profile_fakes';
+import { renderPages } from '../../../testing/page_harness';
+import { settle } from '../../../testing/settle';
 import { PageRouteInfo } from '../../../platform/router/page_route';
 import type { Pet } from '../../../repositories/models/pet';
-import { lastGrid } from '../../../widgets/sortables_stand_in.testing';
+import { lastGrid } from '../../../testing/sortables_stand_in';
 import { EditProfilePage } from './edit_profile_page';
 
-jest.mock('react-native-sortables', () => require('../../../widgets/sortables_stand_in.testing'));
+jest.mock('react-native-sortables', () =>
+  jest.requireActual('../../../testing/sortables_stand_in'),
+);
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
-  require('../../../widgets/swipeable_stand_in.testing'),
+  jest.requireActual('../../../testing/swipeable_stand_in'),
 );
 
 beforeEach(() => jest.useFakeTimers());
@@ -38,13 +39,17 @@ async function open(pets: Pet[], photos = 2) {
   const pages = {
     EditProfileRoute: () => <EditProfilePage profile={profile} parentCubit={parent} />,
   };
-  const harness = await renderEditorPages(fakes, pages, new PageRouteInfo('EditProfileRoute'));
+  const harness = await renderPages(
+    profileWorld(fakes),
+    pages,
+    new PageRouteInfo('EditProfileRoute'),
+  );
   return { data, parent, ...harness };
 }
 
 const drag = async (fromIndex: number, toIndex: number) => {
   act(() => lastGrid.onDragEnd?.({ fromIndex, toIndex, data: [] }));
-  await flush();
+  await settle(1000);
 };
 
 describe('EditProfileView', () => {
@@ -68,12 +73,12 @@ describe('EditProfileView', () => {
     fireEvent.press(screen.getByTestId('Pet-tom-delete'));
     expect(screen.getByText('Pet tom will be deleted permanently!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await flush();
+    await settle(1000);
     expect(t.data.saved).toEqual([]);
 
     fireEvent.press(screen.getByTestId('Pet-tom-delete'));
     fireEvent.press(screen.getByTestId('delete-pet-confirm'));
-    await flush();
+    await settle(1000);
     expect(t.data.saved[0].pets.map((pet) => pet.id)).toEqual(['rex']);
     expect(screen.queryByTestId('Pet-tom')).toBeNull();
   });
@@ -90,7 +95,7 @@ describe('EditProfileView', () => {
     expect(screen.getByRole('button', { name: 'Preview' })).toBeTruthy();
     await drag(2, 0);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await flush();
+    await settle(1000);
     expect(t.data.saved[0].images.map((image) => image.url)).toEqual([
       'https://files/profilePic-2',
       'https://files/profilePic-0',
@@ -109,7 +114,7 @@ describe('EditProfileView', () => {
     expect(screen.queryByTestId('edit-profile-other-gender')).toBeNull();
     fireEvent.press(screen.getByTestId('edit-profile-gender'));
     fireEvent.press(screen.getByTestId('edit-profile-gender-option-2'));
-    await flush();
+    await settle(1000);
     expect(screen.getByTestId('edit-profile-other-gender').props.value).toBe('Female');
   });
 });

@@ -1,4 +1,4 @@
-import { FakeStack, storedPet } from '../../../common/editor_photos/editor_fakes.testing';
+import { FakeStack, storedPet } from '../../../testing/profile_fakes';
 import type { Pet } from '../../../repositories/models/pet';
 import { PetPersonalityCubit, traitsOf } from './pet_personality_cubit';
 

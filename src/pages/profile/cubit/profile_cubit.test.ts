@@ -5,7 +5,7 @@ import {
   FakeStack,
   annProfile,
   badge,
-} from '../../../common/editor_photos/editor_fakes.testing';
+} from '../../../testing/profile_fakes';
 import type { Notification } from '../../../common/models/notification';
 import { LogOutFailure } from '../../../repositories/auth_failures';
 import { BadgesBalance } from '../../../repositories/models/badges_balance';

@@ -19,7 +19,7 @@ import type { IAuthRepository } from '../../../repositories/authentication_repos
 import type { IDataRepository, ProfileSwitches } from '../../../repositories/data_repository';
 import { GeoLocation } from '../../../repositories/models/geo_location';
 import type { Profile } from '../../../repositories/models/profile';
-import { nowMs } from '../../../repositories/models/stored_values';
+import { nowMs } from '../../../platform/stored_values';
 import type { ISettingsRepository } from '../../../repositories/settings_repository';
 import {
   AdsRoute,

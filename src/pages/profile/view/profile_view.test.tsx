@@ -7,13 +7,12 @@ import {
   FakeEditorData,
   annProfile,
   storedPet,
-} from '../../../common/editor_photos/editor_fakes.testing';
+  profileWorld,
+} from '../../../testing/profile_fakes';
 import { PageRouteInfo } from '../../../platform/router/page_route';
 import type { Profile } from '../../../repositories/models/profile';
-import {
-  flush,
-  renderEditorPages,
-} from '../../../common/editor_photos/editor_page_harness.testing';
+import { renderPages } from '../../../testing/page_harness';
+import { settle } from '../../../testing/settle';
 import type { EditProfileRouteArgs } from '../../../router/router.gr';
 import { ProfilePage } from './profile_page';
 import { headerPictureOf } from './profile_view';
@@ -36,7 +35,7 @@ async function open(profile: Profile = annProfile(), admin = false) {
     ProfileTab: () => <ProfilePage profile={profile} />,
     EditProfileRoute: () => <Text>Editor</Text>,
   };
-  const harness = await renderEditorPages(fakes, pages, new PageRouteInfo('ProfileTab'));
+  const harness = await renderPages(profileWorld(fakes), pages, new PageRouteInfo('ProfileTab'));
   return { ...fakes, ...harness };
 }
 
@@ -73,7 +72,7 @@ describe('ProfileView', () => {
     const messages = screen.getByLabelText('New messages');
     expect(messages.props.value).toBe(false);
     fireEvent(messages, 'valueChange', true);
-    await flush();
+    await settle(1000);
     expect(screen.getByLabelText('New messages').props.value).toBe(false);
     expect(t.area.current).toMatchObject({ title: 'Error', message: 'Permission denied' });
   });
@@ -81,7 +80,7 @@ describe('ProfileView', () => {
   test('a saved switch moves', async () => {
     await open();
     fireEvent(screen.getByLabelText('New messages'), 'valueChange', true);
-    await flush();
+    await settle(1000);
     expect(screen.getByLabelText('New messages').props.value).toBe(true);
   });
 
@@ -95,7 +94,7 @@ describe('ProfileView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
     expect(screen.getByText('Your account will be deleted permanently!')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-delete-sheet-barrier'));
-    await flush();
+    await settle(1000);
     expect(screen.queryByText('Your account will be deleted permanently!')).toBeNull();
     expect(t.names()).toEqual(['ProfileTab']);
   });
@@ -103,7 +102,7 @@ describe('ProfileView', () => {
   test('a name saved in the editor shows in the header while the editor is still open', async () => {
     const t = await open();
     fireEvent.press(screen.getByTestId('profile-header'));
-    await flush();
+    await settle(1000);
     expect(t.names()).toEqual(['ProfileTab', 'EditProfileRoute']);
     const args = t.router.stack[1].args as EditProfileRouteArgs;
     act(() => args.parentCubit.updateProfileWith(annProfile().copyWith({ newName: 'Annie' })));

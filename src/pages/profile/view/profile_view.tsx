@@ -6,12 +6,10 @@ import Svg, { Path } from 'react-native-svg';
 import { deploymentSettings } from '../../../app/config/deployment_settings';
 import { Assets } from '../../../common/assets/assets.gen';
 import { useTranslations } from '../../../common/localizations/strings.g';
-import {
-  useNotifications,
-  useNotificationsPresenter,
-} from '../../../common/notifications_presenter';
+import { useFailureNotice } from '../../../common/failure_notice';
+import { useNotifications } from '../../../common/notifications_presenter';
 import { AppColors } from '../../../common/theme/app_theme';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/cubit_react';
+import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
 import type { Profile } from '../../../repositories/models/profile';
 import { ActionButton } from '../../../widgets/action_button';
@@ -30,16 +28,13 @@ export function ProfileView() {
   const cubit = useCubit(ProfileCubit);
   useCubitState(cubit);
   const router = useStackRouter();
-  const presenter = useNotificationsPresenter();
   const t = useTranslations();
   const texts = t.profileTab;
   const [helpOpen, setHelpOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
 
   useNotifications(cubit, { onBadgeTap: () => cubit.onBadgeNotificationTap(router) });
-  useCubitListener(cubit, (next) => {
-    if (next.kind === 'error') presenter.present(t.common.error, next.failure);
-  });
+  useFailureNotice(cubit);
 
   const profile = cubit.profile;
   const header = headerPictureOf(profile, deploymentSettings().missingPhotoUrl);

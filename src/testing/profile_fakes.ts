@@ -1,16 +1,17 @@
 // Test helpers of the profile tab, the editors and the badges page: repositories
 // that record what they were asked and answer as a test sets them up.
-import type { LocalFile } from '../../backend/storage_port';
-import type { AppNavigator } from '../../platform/router/app_navigator';
-import type { PageRouteInfo } from '../../platform/router/page_route';
-import { BadgeTransaction } from '../../repositories/models/badge_transaction';
-import { BadgesBalance } from '../../repositories/models/badges_balance';
-import { Pet, PetImage, PetType } from '../../repositories/models/pet';
-import { Profile, ProfileImage } from '../../repositories/models/profile';
-import type { JsonMap } from '../../repositories/models/stored_values';
-import { User } from '../../repositories/models/user';
+import type { LocalFile } from '../platform/local_file';
+import type { AppNavigator } from '../platform/router/app_navigator';
+import type { AppRepositories } from './fake_world';
+import type { PageRouteInfo } from '../platform/router/page_route';
+import { BadgeTransaction } from '../repositories/models/badge_transaction';
+import { BadgesBalance } from '../repositories/models/badges_balance';
+import { Pet, PetImage, PetType } from '../repositories/models/pet';
+import { Profile, ProfileImage } from '../repositories/models/profile';
+import type { JsonMap } from '../platform/stored_values';
+import { User } from '../repositories/models/user';
 
-export { picture } from '../onboarding/onboarding_fakes.testing';
+export { picture } from './fixtures';
 
 interface Pending<T> {
   readonly resolve: (value: T) => void;
@@ -198,4 +199,15 @@ export function annProfile(photos = 2, pets: Pet[] = [storedPet('rex')]): Profil
     availableForMatch: true,
     availableForChats: false,
   });
+}
+
+/** The profile pages' fakes as the page harness takes them; each carries only what those pages use. */
+export function profileWorld(fakes: {
+  auth?: object;
+  data?: object;
+  analytics?: object;
+  files?: object;
+  settings?: object;
+}): { repositories: Partial<AppRepositories> } {
+  return { repositories: fakes as Partial<AppRepositories> };
 }

@@ -1,6 +1,6 @@
 // jest's reanimated stand-in cannot run the sortable grid: this one lays the items out
 // in order, and a test drags by calling the grid's `onDragEnd` (the last grid drawn).
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 interface GridProps<I> {
@@ -13,7 +13,9 @@ interface GridProps<I> {
 export const lastGrid: { onDragEnd?: GridProps<unknown>['onDragEnd'] } = {};
 
 function Grid<I>({ data, keyExtractor, renderItem, onDragEnd }: GridProps<I>) {
-  lastGrid.onDragEnd = onDragEnd as GridProps<unknown>['onDragEnd'];
+  useEffect(() => {
+    lastGrid.onDragEnd = onDragEnd as GridProps<unknown>['onDragEnd'];
+  });
   return (
     <View>
       {data.map((item, index) => (
