@@ -10,7 +10,6 @@ import {
   launchBrowser,
   onTop,
   pathOf,
-  removeStoredRecord,
   serveDist,
   storedRecord,
   waitForPath,

@@ -11,6 +11,7 @@ import {
   serveDist,
   waitForPath,
   screenshotOnFailure,
+  storedRecord,
   waitUntilEnabled,
   FIXED_POSITION,
 } from './harness.mjs';
@@ -19,7 +20,6 @@ import { writeSmallPng } from './small_png.mjs';
 // The embedded backend's demo administrator (see README.md, "Backend"): Sam, with the dog Oscar.
 const DEMO_EMAIL = 'demo.admin@example.com';
 const DEMO_PASSWORD = 'SnoutoraDemo2024';
-const SESSION_KEY = 'embedded-auth:currentUid';
 // Location and notifications settled, so a sign-in goes straight to the home screen.
 const SETTLED = { skippedLocation: true, skippedNotification: true };
 
@@ -88,15 +88,33 @@ async function openProfileTab(page) {
   );
 }
 
-/** The stored database tree and the signed-in account's id. */
-function storedTree(page) {
-  return page.evaluate((key) => {
-    const uid = localStorage.getItem(key);
-    return {
-      uid: uid ? JSON.parse(uid) : null,
-      tree: JSON.parse(localStorage.getItem('embedded-database:tree') ?? '{}'),
-    };
-  }, SESSION_KEY);
+/** The signed-in account's id and its profile record as the embedded backend stores them. */
+async function storedProfile(page) {
+  const uid = await storedRecord(page, 'session', 'currentUid');
+  return { uid, profile: uid ? await storedRecord(page, 'database', `users/${uid}`) : null };
+}
+
+/** The keys of the stored database records. */
+function storedRecordKeys(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open('snoutora-embedded-records');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const request = database
+            .transaction('database', 'readonly')
+            .objectStore('database')
+            .getAllKeys();
+          request.onsuccess = () => {
+            database.close();
+            resolve(request.result.map(String));
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
 }
 
 /** Runs `check` until it passes: the embedded backend writes its store a moment after a change. */
@@ -120,11 +138,15 @@ function storedPictures(page) {
         const open = indexedDB.open('snoutora-embedded-storage');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const request = open.result
+          const database = open.result;
+          const request = database
             .transaction('objects', 'readonly')
             .objectStore('objects')
             .getAllKeys();
-          request.onsuccess = () => resolve(request.result.map(String));
+          request.onsuccess = () => {
+            database.close();
+            resolve(request.result.map(String));
+          };
           request.onerror = () => reject(request.error);
         };
       }),
@@ -173,8 +195,7 @@ test('the profile tab: a switch, the profile editor, a second pet and the badges
 
     // The owner's name, and the dog in the list of pets.
     await onTop(page, 'profile-name').filter({ hasText: 'Sam' }).waitFor();
-    const before = await storedTree(page);
-    const stored = before.tree.users[before.uid];
+    const { profile: stored } = await storedProfile(page);
     const firstPhoto = stored.dashboardImages[0].url;
 
     // "New matches" moves once its save has gone through, and only that key changes.
@@ -188,7 +209,7 @@ test('the profile tab: a switch, the profile editor, a second pet and the badges
       { timeout: 10000 },
     );
     await eventually(async () => {
-      const afterSwitch = (await storedTree(page)).tree.users[before.uid];
+      const { profile: afterSwitch } = await storedProfile(page);
       assert.equal(afterSwitch.isMatch, !wasOn);
       assert.equal(afterSwitch.isShowSnoutora, stored.isShowSnoutora);
     });
@@ -208,7 +229,7 @@ test('the profile tab: a switch, the profile editor, a second pet and the badges
     await waitForPath(page, '/home', 30000);
     await openProfileTab(page);
     await onTop(page, 'profile-name').filter({ hasText: 'Samuel' }).waitFor({ timeout: 15000 });
-    const saved = (await storedTree(page)).tree.users[before.uid];
+    const { profile: saved } = await storedProfile(page);
     const urls = Object.values(saved.dashboardImages).map((image) => image.url);
     assert.equal(urls.length, 2);
     assert.match(objectName(urls[0]), /^profilePic-/);
@@ -238,7 +259,7 @@ test('the profile tab: a switch, the profile editor, a second pet and the badges
     const pip = onTop(page, 'edit-profile-pets').getByRole('button', { name: 'Pip' });
     await pip.waitFor({ timeout: 15000 });
     await eventually(async () => {
-      const pets = Object.values((await storedTree(page)).tree.users[before.uid].dogs);
+      const pets = Object.values((await storedProfile(page)).profile.dogs);
       assert.equal(pets.length, 2);
       const stored = pets.find((pet) => pet.name === 'Pip');
       assert.deepEqual(
@@ -254,7 +275,7 @@ test('the profile tab: a switch, the profile editor, a second pet and the badges
     await waitForPath(page, '/edit-profile', 15000);
     await pip.waitFor({ state: 'detached', timeout: 15000 });
     await eventually(async () => {
-      const pets = Object.values((await storedTree(page)).tree.users[before.uid].dogs);
+      const pets = Object.values((await storedProfile(page)).profile.dogs);
       assert.deepEqual(
         pets.map((pet) => pet.name),
         ['Oscar'],
@@ -304,9 +325,9 @@ test('log out, sign back in, then delete the account', async (t) => {
     await onTop(page, 'edit-profile-save').click();
     await byText(page, 'Your profile has been updated!').waitFor({ timeout: 15000 });
     const { uid, profile } = await eventually(async () => {
-      const { uid, tree } = await storedTree(page);
-      assert.equal(Object.values(tree.users[uid].dashboardImages).length, 2);
-      return { uid, profile: tree.users[uid] };
+      const stored = await storedProfile(page);
+      assert.equal(Object.values(stored.profile.dashboardImages).length, 2);
+      return stored;
     });
     const pictures = [
       ...Object.values(profile.dashboardImages).map((image) => image.url),
@@ -322,7 +343,7 @@ test('log out, sign back in, then delete the account', async (t) => {
     await onTop(page, 'profile-delete-account').click();
     await page.getByTestId('profile-delete-sheet-barrier').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('profile-delete-sheet').waitFor({ state: 'detached' });
-    assert.ok((await storedTree(page)).tree.users[uid], 'nothing was deleted yet');
+    assert.ok(await storedRecord(page, 'database', `users/${uid}`), 'nothing was deleted yet');
     await onTop(page, 'profile-delete-account').click();
     await page.getByTestId('profile-delete-confirm').click();
     await waitForPath(page, '/delete-account');
@@ -330,12 +351,23 @@ test('log out, sign back in, then delete the account', async (t) => {
 
     // Nothing of the account is left: no record, chat, post or picture.
     await eventually(async () => {
-      const after = (await storedTree(page)).tree;
-      assert.equal(after.users?.[uid], undefined);
-      assert.equal(after.Chat?.[uid], undefined);
-      assert.equal(after.recentChat?.[uid], undefined);
-      const posts = Object.values(after.posts ?? {}).filter((post) => post.profile === uid);
-      assert.deepEqual(posts, []);
+      const keys = await storedRecordKeys(page);
+      const ofAccount = keys.filter(
+        (key) =>
+          key === `users/${uid}` ||
+          key.startsWith(`Chat/${uid}/`) ||
+          key.startsWith(`recentChat/${uid}/`),
+      );
+      assert.deepEqual(ofAccount, []);
+      const posts = await Promise.all(
+        keys
+          .filter((key) => key.startsWith('posts/'))
+          .map((key) => storedRecord(page, 'database', key)),
+      );
+      assert.deepEqual(
+        posts.filter((post) => post?.profile === uid),
+        [],
+      );
     });
     const left = new Set(await storedPictures(page));
     assert.deepEqual(
