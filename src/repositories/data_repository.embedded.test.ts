@@ -352,3 +352,38 @@ test('deleting an account leaves nothing of it behind, the server’s own nodes 
   expect(await read('users/bob')).toBe(true);
   expect(await read('Chat/bob/me')).toBe(true);
 });
+
+test('the users list and the profile page: administrators switch, notify and delete; nobody else may', async () => {
+  const { backend, signInAs } = await open();
+  const mine = new DataRepository(new FakeFiles(), backend);
+  const denied = { code: 'permission-denied' };
+
+  // Signed in as "me": another owner's record, notices and data are out of reach.
+  await expect(mine.saveProfileEnabled('bob', false)).rejects.toMatchObject(denied);
+  await expect(mine.sendSystemMessage('bob', 'Hi', 'There')).rejects.toMatchObject(denied);
+  await expect(mine.deleteAllDataForProfile('bob')).rejects.toThrow();
+  await expect(mine.getAllUsers(0, 0)).rejects.toMatchObject(denied);
+  // The own position goes in as its own keys only.
+  await mine.saveProfilePosition('me', 43.7, -79.4, 'Toronto, Canada');
+
+  await signInAs('admin');
+  const admins = new DataRepository(new FakeFiles(), backend);
+  expect((await admins.loadProfileById('bob'))?.isEnabled).toBe(true);
+  await admins.saveProfileEnabled('bob', false);
+  await admins.sendSystemMessage('bob', 'Hi', 'There');
+  expect((await admins.loadProfileById('bob'))?.isEnabled).toBe(false);
+  expect((await admins.loadProfileById('me'))?.address).toBe('Toronto, Canada');
+
+  // A switched-off owner is no longer found by anyone.
+  await signInAs('me');
+  const found = await new DataRepository(new FakeFiles(), backend).findMatches(search);
+  expect(found.map((profile) => profile.id)).not.toContain('bob');
+
+  await signInAs('bob');
+  const bobs = new DataRepository(new FakeFiles(), backend);
+  expect((await bobs.loadSystemMessages('bob')).map((m) => m.title)).toEqual(['Hi']);
+
+  await signInAs('admin');
+  await new DataRepository(new FakeFiles(), backend).deleteAllDataForProfile('bob');
+  expect(await new DataRepository(new FakeFiles(), backend).loadProfileById('bob')).toBeUndefined();
+});

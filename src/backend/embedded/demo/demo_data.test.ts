@@ -25,6 +25,7 @@ import {
   seedDemoData,
 } from '.';
 import { TEMPLATE_PICTURE_COUNT } from './demo_data';
+import { HIDDEN_DEMO_OWNERS } from './demo_people';
 
 const NOW = new Date(2025, 4, 14, 15, 30).getTime();
 
@@ -77,11 +78,18 @@ describe('seedDemoData', () => {
     const users = children(world.tree['users']);
     expect(users).toHaveLength(DEMO_OWNER_IDS.length + 1);
     const types = new Set<string>();
+    const hidden: string[] = [];
+    const withoutPetPicture: string[] = [];
     for (const [id, stored] of users) {
       const profile = Profile.fromJson(stored)!;
       expect(profile.id).toBe(id);
+      if (!profile.isEnabled) {
+        hidden.push(id);
+        continue;
+      }
       expect(profile.onboardingStage).toBe(ProfileOnboardingStage.complete);
       expect(isCompleteProfile(stored)).toBe(true);
+      if (profile.pets.some((pet) => pet.photo === '')) withoutPetPicture.push(id);
       expect(
         distanceKm(DEMO_HOME.latitude, DEMO_HOME.longitude, profile.latitude!, profile.longitude!),
       ).toBeLessThanOrEqual(30);
@@ -89,6 +97,9 @@ describe('seedDemoData', () => {
       for (const pet of profile.pets) types.add(pet.type);
     }
     expect(types.size).toBe(2);
+    // The users list's "Hidden" and "Empty" filters each find someone.
+    expect(hidden.sort()).toEqual(DEMO_OWNER_IDS.slice(-HIDDEN_DEMO_OWNERS).sort());
+    expect(withoutPetPicture).toHaveLength(1);
     expect(DEMO_OWNER_IDS.every(isDemoOwner)).toBe(true);
     expect(isDemoOwner(DEMO_ADMIN_UID)).toBe(false);
   });

@@ -138,5 +138,25 @@ export async function buildOwners(build: DemoBuild, ids: readonly string[]): Pro
     owners.push(owner);
     build.writes[`users/${id}`] = owner.profile;
   }
+  markForTheUsersList(owners);
   return owners;
+}
+
+/** How many demo owners an administrator has switched off. */
+export const HIDDEN_DEMO_OWNERS = 2;
+
+/**
+ * So that every filter of the administrators' users list narrows something: the last
+ * owners are switched off, and the one before them has a pet without its own picture.
+ * Neither changes the random draws, so the rest of the demo stays as it was.
+ */
+function markForTheUsersList(owners: readonly DemoOwner[]): void {
+  const hidden = owners.slice(-HIDDEN_DEMO_OWNERS);
+  for (const owner of hidden) owner.profile['isShowSnoutora'] = false;
+  const withoutPetPicture = owners[owners.length - HIDDEN_DEMO_OWNERS - 1];
+  const dogs = withoutPetPicture?.profile['dogs'];
+  if (dogs && typeof dogs === 'object' && !Array.isArray(dogs)) {
+    const [first] = Object.values(dogs);
+    if (first && typeof first === 'object' && !Array.isArray(first)) first['dogPic'] = '';
+  }
 }
