@@ -54,7 +54,7 @@ export const AdsGridItem = memo(function AdsGridItem({
 
 const styles = StyleSheet.create({
   card: {
-    flex: 1,
+    width: '100%',
     aspectRatio: 1,
     borderRadius: 8,
     overflow: 'hidden',

@@ -13,10 +13,13 @@ interface Shown {
 export function CrossFade({
   contentKey,
   durationMs = 250,
+  fill = false,
   children,
 }: {
   contentKey: string;
   durationMs?: number;
+  /** Stretch the content over the whole box instead of centring it at its own size. */
+  fill?: boolean;
   children: ReactNode;
 }) {
   const [last, setLast] = useState<Shown>({ key: contentKey, content: children });
@@ -46,21 +49,21 @@ export function CrossFade({
   }, [leaving, durationMs, opacity]);
 
   return (
-    <View style={styles.box}>
+    <View style={fill ? styles.fill : styles.box}>
       {leaving !== null && (
         <Animated.View
           key={leaving.key}
           pointerEvents="none"
           style={[
             StyleSheet.absoluteFill,
-            styles.centre,
+            fill ? styles.fill : styles.centre,
             { opacity: Animated.subtract(1, opacity) },
           ]}
         >
           {leaving.content}
         </Animated.View>
       )}
-      <Animated.View key={contentKey} style={[styles.centre, { opacity }]}>
+      <Animated.View key={contentKey} style={[fill ? styles.fill : styles.centre, { opacity }]}>
         {children}
       </Animated.View>
     </View>
@@ -70,4 +73,5 @@ export function CrossFade({
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, alignSelf: 'stretch' },
 });

@@ -41,7 +41,7 @@ export const InviteGridItem = memo(function InviteGridItem({ onTap }: { onTap: (
 });
 
 const styles = StyleSheet.create({
-  card: { flex: 1, aspectRatio: 1, borderRadius: 8, overflow: 'hidden' },
+  card: { width: '100%', aspectRatio: 1, borderRadius: 8, overflow: 'hidden' },
   fill: { borderRadius: 8 },
   animation: {
     position: 'absolute',

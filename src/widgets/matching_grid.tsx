@@ -110,8 +110,8 @@ function LoadMoreCell({ cardCount, onLoadMore }: { cardCount: number; onLoadMore
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: GRID_GAP, paddingBottom: GRID_GAP },
-  cell: { flex: 1, marginBottom: GRID_GAP },
-  left: { marginRight: GRID_GAP / 2 },
-  right: { marginLeft: GRID_GAP / 2 },
+  cell: { width: '100%', paddingBottom: GRID_GAP },
+  left: { paddingRight: GRID_GAP / 2 },
+  right: { paddingLeft: GRID_GAP / 2 },
   more: { height: 44, alignItems: 'center', justifyContent: 'center' },
 });

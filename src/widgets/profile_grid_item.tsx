@@ -75,7 +75,7 @@ export const ProfileGridItem = memo(function ProfileGridItem({
 
 const styles = StyleSheet.create({
   card: {
-    flex: 1,
+    width: '100%',
     aspectRatio: 1,
     borderRadius: 8,
     overflow: 'hidden',

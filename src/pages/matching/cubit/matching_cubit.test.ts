@@ -205,30 +205,28 @@ describe('MatchingCubit: paging', () => {
     ]);
   });
 
-  it('starts one search at a time: a page asked for twice while it runs is fetched once', async () => {
+  it('starts one search at a time: a page asked for while one runs waits, and is fetched once', async () => {
     const t = await setUp();
-    const held = new Held<ReturnType<typeof owners>>();
-    t.data.nextSearches = [held];
+    const first = new Held<ReturnType<typeof owners>>();
+    const second = new Held<ReturnType<typeof owners>>();
+    t.data.nextSearches = [first, second];
+    void t.cubit.loadMatches();
     void t.cubit.loadMatches();
     void t.cubit.loadMatches();
     jest.advanceTimersByTime(FIRST_LOAD_DELAY_MS);
     await settle();
-    held.give(owners('a', [1]));
-    await settle();
     expect(t.data.calls.filter((c) => c.startsWith('findMatches'))).toEqual(['findMatches 0']);
 
-    const next = new Held<ReturnType<typeof owners>>();
-    t.data.nextSearches = [next];
-    void t.cubit.loadMatches();
-    void t.cubit.loadMatches();
-    await settle();
-    next.give(owners('b', [1]));
+    first.give(owners('a', [1]));
     await settle();
     expect(t.data.calls.filter((c) => c.startsWith('findMatches'))).toEqual([
       'findMatches 0',
       'findMatches 1',
     ]);
+    second.give(owners('b', [1]));
+    await settle();
     expect(t.cubit.profiles.map((p) => p.id)).toEqual(['a0', 'b0']);
+    expect(t.data.calls.filter((c) => c.startsWith('findMatches'))).toHaveLength(2);
   });
 
   it.each([

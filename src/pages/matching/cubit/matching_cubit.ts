@@ -123,6 +123,8 @@ export class MatchingCubit
   private generation = 0;
   /** The generation whose search is running, if any. */
   private running: number | undefined;
+  /** A further page was asked for while a search ran. */
+  private moreWanted = false;
   private version = 0;
 
   constructor(
@@ -189,9 +191,13 @@ export class MatchingCubit
   async loadMatches(): Promise<void> {
     const generation = this.generation;
     // One search per generation at a time: a further page asked for while one runs would
-    // fetch the same page twice.
-    if (this.running === generation) return;
+    // fetch the same page twice, so it waits and runs once that one is done.
+    if (this.running === generation) {
+      this.moreWanted = true;
+      return;
+    }
     this.running = generation;
+    this.moreWanted = false;
     try {
       if (this.profiles.length === 0 && this.pageNumber === 0) {
         this.emit(MatchingState.loading(this.myProfile));
@@ -212,6 +218,7 @@ export class MatchingCubit
     } finally {
       if (this.running === generation) this.running = undefined;
     }
+    if (this.moreWanted && this.hasMore && this.isCurrent(generation)) await this.loadMatches();
   }
 
   async refreshMatches(): Promise<void> {

@@ -82,7 +82,7 @@ export function MatchingView() {
 
   return (
     <View style={styles.screen} testID="matching-screen">
-      <CrossFade contentKey={screenKey(cubit, state)}>
+      <CrossFade contentKey={screenKey(cubit, state)} fill>
         <ScreenFor state={state} actions={actions} onTryAgain={tryAgain} onOptions={options} />
       </CrossFade>
     </View>
