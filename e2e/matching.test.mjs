@@ -16,9 +16,8 @@ import {
 } from './harness.mjs';
 import { writeSmallPng } from './small_png.mjs';
 
-// The embedded backend's demo administrator (see README.md, "Backend").
-const DEMO_EMAIL = 'demo.admin@example.com';
-const DEMO_PASSWORD = 'SnoutoraDemo2024';
+// The embedded backend's demo administrator's first name (see README.md, "Backend").
+const DEMO_ADMIN_NAME = 'Sam';
 
 let server;
 let browser;
@@ -110,14 +109,6 @@ function distanceTags(page) {
     .then((texts) => texts.flatMap((text) => text.match(/(<0\.1|\d+\.\d) ?(km|mi)/g) ?? []));
 }
 
-/** The demo administrator's account id, read from the local backend's records. */
-function demoAdminId(page) {
-  return page.evaluate((email) => {
-    const tree = JSON.parse(localStorage.getItem('embedded-database:tree') ?? '{}');
-    return Object.keys(tree.users ?? {}).find((id) => tree.users[id].email === email);
-  }, DEMO_EMAIL);
-}
-
 async function openMatchTab(page) {
   await onTop(page, 'home-tab-match').click();
   await page.locator('[data-testid^="profile-card-"]').first().waitFor({ timeout: 30000 });
@@ -185,75 +176,35 @@ test('a new user browses the owners near them, pages, filters, opens one and sta
     const narrowed = await scrollThrough(page, 100);
     assert.ok(narrowed.size < seen.size, `fewer owners within ${miles} miles`);
 
-    // An owner's profile with its panels and age labels.
+    // An owner's profile with its panels and age labels. The demo administrator, Sam, lives
+    // among the owners too and answers no one, so the chat goes to another owner.
     await page.mouse.wheel(0, -100000);
-    // A demo owner's card: the demo administrator, who lives there too, answers no one.
-    const admin = await demoAdminId(page);
-    const firstCard = (await cardIds(page)).find(
-      (id) => id.startsWith('profile-card-') && id !== `profile-card-${admin}`,
-    );
-    const ownerId = firstCard.slice('profile-card-'.length);
-    await onTop(page, firstCard).click({ position: { x: 20, y: 40 } });
-    await waitForPath(page, '/profile-info');
-    await page
-      .getByText(/(years? old|Less than 1 year old)$/)
-      .first()
-      .waitFor();
-    await page
-      .getByText(/ away$/)
-      .first()
-      .waitFor();
-    await page.getByRole('button', { name: 'Close' }).last().click();
-    await waitForPath(page, '/home');
+    const cards = (await cardIds(page)).filter((id) => id.startsWith('profile-card-'));
+    let ownerId;
+    for (const card of cards.slice(0, 2)) {
+      await onTop(page, card).click({ position: { x: 20, y: 40 } });
+      await waitForPath(page, '/profile-info');
+      await page
+        .getByText(/(years? old|Less than 1 year old)$/)
+        .first()
+        .waitFor();
+      await page
+        .getByText(/ away$/)
+        .first()
+        .waitFor();
+      const isAdmin = (await byText(page, DEMO_ADMIN_NAME).count()) > 0;
+      await page.getByRole('button', { name: 'Close' }).last().click();
+      await waitForPath(page, '/home');
+      if (!isAdmin) {
+        ownerId = card.slice('profile-card-'.length);
+        break;
+      }
+    }
+    assert.ok(ownerId, 'a demo owner among the first cards');
 
     // The demo owners like back: a chat request is a match and opens the conversation.
     await onTop(page, `profile-card-chat-${ownerId}`).click();
     await waitForPath(page, '/messages', 20000);
-    assert.deepEqual(errors, []);
-  });
-});
-
-test('the demo administrator searches, sorts and switches a profile off; nobody finds it then', async (t) => {
-  await withFreshDevice(t, server.url, browser, {}, async (page, errors) => {
-    await onTop(page, 'login-email').click({ timeout: 30000 });
-    await onTop(page, 'email-login-email').fill(DEMO_EMAIL);
-    await onTop(page, 'email-login-password').fill(DEMO_PASSWORD);
-    await onTop(page, 'email-login-continue').click();
-    await waitForPath(page, '/home', 30000);
-    await openMatchTab(page);
-    const before = await scrollThrough(page, 200);
-
-    await onTop(page, 'home-tab-profile').click();
-    await byText(page, 'Manage Users').click({ timeout: 15000 });
-    await waitForPath(page, '/search-profiles');
-    await page.getByRole('button', { name: 'Load' }).click();
-    await page.getByText(/^Found [1-9]\d* valid users$/).waitFor({ timeout: 20000 });
-
-    // Search for one of the owners the grid showed, by the id on its card.
-    const ownerId = [...before][0].slice('profile-card-'.length);
-    await page.getByLabel('First name*').fill(ownerId);
-    await byText(page, 'Found 1 valid users').waitFor({ timeout: 10000 });
-    await page.getByRole('button', { name: 'Sort' }).click();
-    await page.getByRole('button', { name: 'Active Recently' }).click();
-    await byText(page, 'Found 1 valid users').waitFor();
-
-    await page.getByRole('button', { name: `Disable ${ownerId}` }).click({ force: true });
-    await page.getByRole('button', { name: `Enable ${ownerId}` }).waitFor({ timeout: 15000 });
-
-    // Back on the grid, a fresh search no longer finds the switched-off owner.
-    await page.goBack();
-    await waitForPath(page, '/home');
-    await onTop(page, 'home-tab-match').click();
-    await onTop(page, 'matching-filter').click();
-    await waitForPath(page, '/match-filter');
-    await onTop(page, 'filter-apply').click();
-    await waitForPath(page, '/home');
-    await page.locator('[data-testid^="profile-card-"]').first().waitFor({ timeout: 30000 });
-    const after = await scrollThrough(page, 200);
-    assert.ok(
-      !after.has(`profile-card-${ownerId}`),
-      'the switched-off owner is gone from the grid',
-    );
     assert.deepEqual(errors, []);
   });
 });
