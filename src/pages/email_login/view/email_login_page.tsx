@@ -1,26 +1,15 @@
-import {
-  AnalyticsRepositoryToken,
-  AuthRepositoryToken,
-  DataRepositoryToken,
-  LocationRepositoryToken,
-  MessagingRepositoryToken,
-  SettingsRepositoryToken,
-} from '../../../app/dependency_tokens';
+import { usePostSignInRepositories } from '../../../common/use_post_sign_in_repositories';
 import { CubitProvider } from '../../../platform/cubit_react';
-import { useDependency } from '../../../platform/dependency_root';
 import { EmailLoginCubit } from '../cubit/email_login_cubit';
 import { EmailLoginView } from './email_login_view';
 
 export function EmailLoginPage() {
-  const auth = useDependency(AuthRepositoryToken);
-  const data = useDependency(DataRepositoryToken);
-  const analytics = useDependency(AnalyticsRepositoryToken);
-  const location = useDependency(LocationRepositoryToken);
-  const messaging = useDependency(MessagingRepositoryToken);
-  const settings = useDependency(SettingsRepositoryToken);
+  const r = usePostSignInRepositories();
   return (
     <CubitProvider
-      create={() => new EmailLoginCubit(auth, data, analytics, location, messaging, settings)}
+      create={() =>
+        new EmailLoginCubit(r.auth, r.data, r.analytics, r.location, r.messaging, r.settings)
+      }
       start={(cubit) => cubit.prepare()}
     >
       <EmailLoginView />

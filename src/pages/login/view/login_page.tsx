@@ -1,28 +1,17 @@
-import {
-  AnalyticsRepositoryToken,
-  AuthRepositoryToken,
-  DataRepositoryToken,
-  LocationRepositoryToken,
-  MessagingRepositoryToken,
-  SettingsRepositoryToken,
-} from '../../../app/dependency_tokens';
+import { usePostSignInRepositories } from '../../../common/use_post_sign_in_repositories';
 import { CubitProvider } from '../../../platform/cubit_react';
-import { useDependency } from '../../../platform/dependency_root';
 import { useRefuseBack } from '../../../platform/router/router_view';
 import { LoginCubit } from '../cubit/login_cubit';
 import { LoginForm } from './login_form';
 
 export function LoginPage() {
   useRefuseBack();
-  const auth = useDependency(AuthRepositoryToken);
-  const data = useDependency(DataRepositoryToken);
-  const analytics = useDependency(AnalyticsRepositoryToken);
-  const location = useDependency(LocationRepositoryToken);
-  const messaging = useDependency(MessagingRepositoryToken);
-  const settings = useDependency(SettingsRepositoryToken);
+  const r = usePostSignInRepositories();
   return (
     <CubitProvider
-      create={() => new LoginCubit(auth, data, analytics, location, messaging, settings)}
+      create={() =>
+        new LoginCubit(r.auth, r.data, r.analytics, r.location, r.messaging, r.settings)
+      }
       start={(cubit) => cubit.checkIfSignInWithAppleIsAvailable()}
     >
       <LoginForm />
