@@ -283,6 +283,22 @@ describe('ChatCubit rows', () => {
   });
 });
 
+describe('ChatCubit recent-match expiry', () => {
+  const now = new Date(2025, 2, 5, 18, 0).getTime();
+  const MINUTE = 60_000;
+  test.each([
+    ['90 minutes away', now + 90 * MINUTE, 1],
+    ['24 hours and 59 minutes away', now + (24 * 60 + 59) * MINUTE, 24],
+    ['25 hours away', now + 25 * 60 * MINUTE, undefined],
+    ['just expired', now - 1, undefined],
+    ['not set', undefined, undefined],
+  ])('a match whose expiry is %s', (_name, matchExpires, hours) => {
+    const t = setUp();
+    const match = chatProfile('new', matchExpires === undefined ? {} : { matchExpires });
+    expect(t.cubit.getExpiryHoursFor(match)).toBe(hours);
+  });
+});
+
 describe('ChatCubit navigation', () => {
   test('a chat and a recent match open the conversation with this list as its listener', () => {
     const t = setUp();

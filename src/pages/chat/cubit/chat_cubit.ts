@@ -36,6 +36,8 @@ export interface ChatCubitOptions {
 /** The search runs this long after the last keystroke. */
 export const CHAT_SEARCH_DELAY_MS = 500;
 
+const HOUR_MS = 3_600_000;
+
 const lastTime = (chat: DirectChat) => chat.fullLastMessage?.time ?? 0;
 
 /**
@@ -174,6 +176,15 @@ export class ChatCubit extends Cubit<ChatState> implements ChatsUpdateListener {
   getTimestampFor(message: Message | undefined): string {
     if (message === undefined) return '';
     return chatTimeText(message.time, message.time, this.now());
+  }
+
+  /** Whole hours until a recent match expires, when that is 0 to 24; otherwise none. */
+  getExpiryHoursFor(match: Profile): number | undefined {
+    if (match.matchExpires === undefined) return undefined;
+    const left = match.matchExpires - this.now().getTime();
+    if (left < 0) return undefined;
+    const hours = Math.floor(left / HOUR_MS);
+    return hours <= 24 ? hours : undefined;
   }
 
   async unmatchUser(otherId: string): Promise<void> {

@@ -1,13 +1,32 @@
-import { useTranslations } from '../../../common/localizations/strings.g';
+import {
+  AnalyticsRepositoryToken,
+  DataRepositoryToken,
+  SettingsRepositoryToken,
+} from '../../../app/dependency_tokens';
+import { CubitProvider } from '../../../platform/cubit_react';
+import { useDependency } from '../../../platform/dependency_root';
 import type { Profile } from '../../../repositories/models/profile';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { ChatCubit } from '../cubit/chat_cubit';
+import { ChatView } from './chat_view';
 
 export interface ChatPageProps {
   readonly profile: Profile;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function ChatPage(_props: ChatPageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.home.tabChat} canGoBack={false} />;
+/** The "Chat" tab; its state holder lives as long as the home screen. */
+export function ChatPage({ profile }: ChatPageProps) {
+  const data = useDependency(DataRepositoryToken);
+  const settings = useDependency(SettingsRepositoryToken);
+  const analytics = useDependency(AnalyticsRepositoryToken);
+  return (
+    <CubitProvider
+      create={() => {
+        const cubit = new ChatCubit(data, settings, analytics, profile);
+        void cubit.loadChats();
+        return cubit;
+      }}
+    >
+      <ChatView />
+    </CubitProvider>
+  );
 }

@@ -1,8 +1,11 @@
+import { AnalyticsRepositoryToken, DataRepositoryToken } from '../../../app/dependency_tokens';
 import type { ChatsUpdateListener } from '../../../common/listeners/chats_update_listener';
-import { useTranslations } from '../../../common/localizations/strings.g';
+import { CubitProvider } from '../../../platform/cubit_react';
+import { useDependency } from '../../../platform/dependency_root';
 import type { DirectChat } from '../../../repositories/models/direct_chat';
 import type { Profile } from '../../../repositories/models/profile';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { MessagesCubit } from '../cubit/messages_cubit';
+import { MessagesView } from './messages_view';
 
 export interface MessagesPageProps {
   readonly listener: ChatsUpdateListener;
@@ -10,8 +13,19 @@ export interface MessagesPageProps {
   readonly chat: DirectChat;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function MessagesPage(_props: MessagesPageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.appShell.pageNames.messages} />;
+/** The conversation with one other owner. */
+export function MessagesPage({ listener, profile, chat }: MessagesPageProps) {
+  const data = useDependency(DataRepositoryToken);
+  const analytics = useDependency(AnalyticsRepositoryToken);
+  return (
+    <CubitProvider
+      create={() => {
+        const cubit = new MessagesCubit(data, analytics, listener, profile, chat);
+        void cubit.loadMessages();
+        return cubit;
+      }}
+    >
+      <MessagesView />
+    </CubitProvider>
+  );
 }
