@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Assets } from '../../../common/assets/assets.gen';
+import { useFailureNotice } from '../../../common/failure_notice';
 import { useTranslations } from '../../../common/localizations/strings.g';
 import { useNotificationsPresenter } from '../../../common/notifications_presenter';
 import { AppColors } from '../../../common/theme/app_theme';
@@ -18,7 +19,7 @@ import {
 import { ChatListItem } from '../../../widgets/chat_list_item';
 import { ClearButton } from '../../../widgets/clear_button';
 import { MatchItem } from '../../../widgets/match_item';
-import { useControllerText } from '../../../widgets/text_field_controller';
+import { useControllerText } from '../../../widgets/use_controller_text';
 import { ChatCubit } from '../cubit/chat_cubit';
 
 type Sheet = { readonly kind: 'report' | 'unmatch'; readonly chat: DirectChat } | undefined;
@@ -35,8 +36,8 @@ export function ChatView() {
   useCubitListener(cubit, (next) => {
     if (next.kind === 'blocked') presenter.present(t.common.success, t.chat.blocked);
     if (next.kind === 'unmatched') presenter.present(t.common.success, t.chat.unmatched);
-    if (next.kind === 'error') presenter.present(t.common.error, next.failure);
   });
+  useFailureNotice(cubit);
 
   const openChat = useCallback((chat: DirectChat) => cubit.openChat(router, chat), [cubit, router]);
   const openMatch = useCallback(

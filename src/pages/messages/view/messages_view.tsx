@@ -13,6 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Assets } from '../../../common/assets/assets.gen';
+import { useFailureNotice } from '../../../common/failure_notice';
 import { useTranslations } from '../../../common/localizations/strings.g';
 import {
   useNotifications,
@@ -30,7 +31,7 @@ import {
 import { ChatTitle } from '../../../widgets/chat_title';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { MessageItem } from '../../../widgets/message_list_item';
-import { useControllerText } from '../../../widgets/text_field_controller';
+import { useControllerText } from '../../../widgets/use_controller_text';
 import { MAX_MESSAGE_LENGTH, MessagesCubit } from '../cubit/messages_cubit';
 import { KEYBOARD_BEHAVIOR } from './keyboard_behavior';
 import { usePageFrame } from './page_frame';
@@ -55,8 +56,8 @@ export function MessagesView() {
   useCubitListener(cubit, (next) => {
     if (next.kind === 'blocked') presenter.present(t.common.success, t.chat.blocked);
     if (next.kind === 'unmatched') presenter.present(t.common.success, t.chat.unmatched);
-    if (next.kind === 'error') presenter.present(t.common.error, next.failure);
   });
+  useFailureNotice(cubit);
 
   return (
     <KeyboardAvoidingView

@@ -1,0 +1,192 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import {
+  byText,
+  launchBrowser,
+  onTop,
+  screenshotOnFailure,
+  serveDist,
+  waitForPath,
+} from './harness.mjs';
+
+// The embedded backend's demo administrator (see README.md, "Backend"), who has matched with
+// demo owners: some chats already, and two recent matches without messages.
+const DEMO_EMAIL = 'demo.admin@example.com';
+const DEMO_PASSWORD = 'SnoutoraDemo2024';
+
+let server;
+let browser;
+
+before(async () => {
+  server = await serveDist();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** A fresh phone-sized page whose location and notification steps are settled. */
+async function withSignedInPage(t, body) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => {
+    localStorage.setItem('preferences:skippedLocation', 'true');
+    localStorage.setItem('preferences:skippedNotification', 'true');
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  try {
+    await page.goto(server.url);
+    await page.getByTestId('login-email').click({ timeout: 30000 });
+    await page.getByTestId('email-login-email').fill(DEMO_EMAIL);
+    await page.getByTestId('email-login-password').fill(DEMO_PASSWORD);
+    await page.getByTestId('email-login-continue').click();
+    await page.getByTestId('home-tab-chat').waitFor({ timeout: 30000 });
+    await body(page, errors);
+  } catch (error) {
+    await screenshotOnFailure(t, page);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+async function openChatTab(page) {
+  await page.getByTestId('home-tab-chat').click();
+  await page.getByTestId('chat-page').waitFor({ timeout: 15000 });
+}
+
+const chatRows = (page) =>
+  page.locator('[data-testid^="chat-row-"][role="button"][aria-label*="&"]');
+const bubbles = (page) =>
+  page.locator('[data-testid^="message-"]:not([data-testid^="message-time-"])');
+
+/** The chat rows' titles from the top of the screen down (the list places its rows itself). */
+const shownTitles = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="chat-row-"][role="button"][aria-label*="&"]')]
+      .filter((row) => !row.closest('[aria-hidden="true"]'))
+      .sort((a, b) => a.getBoundingClientRect().y - b.getBoundingClientRect().y)
+      .map((row) => row.getAttribute('aria-label')),
+  );
+
+/** Drags a row to the left by the mouse, as a finger would swipe it. */
+async function swipeLeft(page, locator) {
+  const box = await locator.boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(box.x + box.width - 30 - step * 10, y, { steps: 2 });
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+test('a matched user chats with a demo owner, who answers live; search and block', async (t) => {
+  await withSignedInPage(t, async (page, errors) => {
+    await openChatTab(page);
+
+    // The chats and the recent matches of the demo data.
+    await byText(page, 'Recently Viewed Profiles').waitFor({ timeout: 15000 });
+    await byText(page, 'Chats').waitFor();
+    const matches = page.locator('[data-testid^="match-item-"]:not([data-testid*="expiry"])');
+    assert.equal(await matches.count(), 2);
+    assert.equal(await chatRows(page).count(), 4);
+
+    const match = matches.first();
+    const ownerId = (await match.getAttribute('data-testid')).slice('match-item-'.length);
+    const title = await match.getAttribute('aria-label');
+    const firstName = title.split(' & ')[0];
+
+    // A recent match opens an empty conversation; a message appears at once, once.
+    await match.click();
+    await waitForPath(page, '/messages');
+    await onTop(page, 'messages-waiting').waitFor();
+    await onTop(page, 'messages-input').fill('Hello from the browser!');
+    await onTop(page, 'messages-send').click();
+    await byText(page, 'Hello from the browser!').waitFor({ timeout: 10000 });
+    assert.equal(await byText(page, 'Hello from the browser!').count(), 1);
+
+    // The demo owner's answer arrives without a reload.
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid^="message-"]:not([data-testid^="message-time-"])')
+          .length === 2,
+      null,
+      { timeout: 15000 },
+    );
+
+    // The keyboard's send key sends too, once; then back to the list before the next answer.
+    await onTop(page, 'messages-input').fill('See you at the park');
+    await onTop(page, 'messages-input').press('Enter');
+    await byText(page, 'See you at the park').waitFor({ timeout: 10000 });
+    assert.equal(await byText(page, 'See you at the park').count(), 1);
+    assert.equal(await onTop(page, 'messages-input').inputValue(), '');
+    await onTop(page, 'messages-back').click();
+    await waitForPath(page, '/home');
+
+    // The match is a chat now, at the top; the answer arrives there as the last message, unread.
+    const row = onTop(page, `chat-row-${ownerId}`);
+    await row.waitFor({ timeout: 10000 });
+    assert.equal(await onTop(page, `match-item-${ownerId}`).count(), 0);
+    assert.equal((await shownTitles(page))[0], title);
+    await onTop(page, `chat-row-unread-${ownerId}`).waitFor({ timeout: 15000 });
+    const line = await onTop(page, `chat-row-message-${ownerId}`).textContent();
+    assert.ok(line.startsWith(`${firstName}: `), line);
+
+    // Everything survives a reload: both messages once, each answered.
+    await page.reload();
+    await openChatTab(page);
+    await onTop(page, `chat-row-${ownerId}`).click({ timeout: 15000 });
+    await waitForPath(page, '/messages');
+    await byText(page, 'See you at the park').waitFor({ timeout: 10000 });
+    assert.equal(await byText(page, 'Hello from the browser!').count(), 1);
+    assert.equal(await byText(page, 'See you at the park').count(), 1);
+    assert.equal(await bubbles(page).count(), 4);
+    await onTop(page, 'messages-back').click();
+    await waitForPath(page, '/home');
+    // Opened, the answer counts as read.
+    await onTop(page, `chat-row-unread-${ownerId}`).waitFor({ state: 'detached', timeout: 10000 });
+
+    // The search keeps only the owners whose name or pet's name fits, after a pause.
+    await onTop(page, 'chat-search').fill(firstName.toUpperCase());
+    await onTop(page, 'chat-search-clear').waitFor();
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid^="chat-row-"][role="button"][aria-label*="&"]')
+          .length === 1,
+      null,
+      { timeout: 10000 },
+    );
+    assert.deepEqual(await shownTitles(page), [title]);
+    await onTop(page, 'chat-search-clear').click();
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid^="chat-row-"][role="button"][aria-label*="&"]')
+          .length === 5,
+      null,
+      { timeout: 10000 },
+    );
+
+    // A swipe offers "Report": blocking asks first, then the chat leaves the list.
+    await swipeLeft(page, onTop(page, `chat-row-${ownerId}`));
+    await onTop(page, `chat-row-report-${ownerId}`).click();
+    await page
+      .getByTestId('chat-report-sheet')
+      .getByRole('button', { name: 'Block and Report' })
+      .click();
+    await page
+      .getByTestId('notice-card')
+      .filter({ hasText: 'This profile has been blocked' })
+      .first()
+      .waitFor({ timeout: 15000 });
+    await onTop(page, `chat-row-${ownerId}`).waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(await chatRows(page).count(), 4);
+
+    assert.deepEqual(errors, []);
+  });
+});
