@@ -5,7 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
+  FIXED_POSITION,
   byText,
+  choose,
   launchBrowser,
   onTop,
   screenshotOnFailure,
@@ -46,7 +48,12 @@ after(async () => {
  * the stored position, the demo home); on failure saves a screenshot, then rethrows.
  */
 async function withSettledDevice(t, body) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The grid and the feed ask for the device's position; the map keeps to the stored one.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation'],
+    geolocation: FIXED_POSITION,
+  });
   await context.addInitScript(() => {
     localStorage.setItem('preferences:skippedLocation', 'true');
     localStorage.setItem('preferences:skippedNotification', 'true');
@@ -233,6 +240,79 @@ test('the administrator adds a place with hours and a picture and sees it on the
       DEMO_PARKS + 1,
       { timeout: 15000 },
     );
+
+    assert.deepEqual(errors, []);
+  });
+});
+
+/** The grid's cards in order, each as "ad" or "profile". */
+function gridCards(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="ad-card-"], [data-testid^="profile-card-"]')]
+      .filter((card) => !/profile-card-chat-/.test(card.getAttribute('data-testid')))
+      .map((card) => (card.getAttribute('data-testid').startsWith('ad-card-') ? 'ad' : 'profile')),
+  );
+}
+
+async function openAds(page) {
+  await onTop(page, 'home-tab-profile').click();
+  await page.getByRole('button', { name: 'Manage Ads' }).click();
+  await waitForPath(page, '/ads');
+  await onTop(page, 'ads-save').waitFor({ timeout: 15000 });
+}
+
+test('the administrator edits an ad with a target area; users see ads where the frequency puts them until ads are off', async (t) => {
+  await withSettledDevice(t, async (page, errors) => {
+    await signInAsAdmin(page);
+    await openAds(page);
+
+    // An ad card before every second profile.
+    await choose(page, 'ads-frequency', '2');
+    const row = page.locator('[data-testid^="ad-row-"]').filter({ hasText: 'Fetch Pet Insurance' });
+    await row.click();
+    await waitForPath(page, '/edit-ad');
+    await onTop(page, 'edit-ad-title').fill('Fetch Pet Insurance Plus');
+
+    await onTop(page, 'edit-ad-add-location').click();
+    await waitForPath(page, '/edit-ad-location');
+    await onTop(page, 'edit-ad-location-title').fill('Greater Toronto');
+    await onTop(page, 'edit-ad-location-distance').fill('60.5');
+    await onTop(page, 'edit-ad-location-pick').click();
+    await waitForPath(page, '/select-location');
+    await onTop(page, 'select-location-row-0').waitFor({ timeout: 15000 });
+    await onTop(page, 'select-location-confirm').click();
+    await waitForPath(page, '/edit-ad-location');
+    await onTop(page, 'edit-ad-location-confirm').click();
+    await waitForPath(page, '/edit-ad');
+    await onTop(page, 'edit-ad-location-0').waitFor();
+
+    await onTop(page, 'edit-ad-save').click();
+    await waitForPath(page, '/ads');
+    await byText(page, 'Fetch Pet Insurance Plus').waitFor();
+    await onTop(page, 'ads-save').click();
+    await waitForPath(page, '/home');
+
+    // A fresh start reads the saved settings: the edited ad in the grid, every second card.
+    await page.reload();
+    await onTop(page, 'home-tab-match').click({ timeout: 30000 });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="ad-card-"]').length > 0,
+      null,
+      { timeout: 30000 },
+    );
+    const cards = await gridCards(page);
+    assert.deepEqual(cards.slice(0, 5), ['profile', 'profile', 'ad', 'profile', 'profile']);
+    await byText(page, 'Fetch Pet Insurance Plus').first().waitFor({ timeout: 10000 });
+
+    // Ads off: none in the grid after the next start.
+    await openAds(page);
+    await onTop(page, 'ads-enabled').click();
+    await onTop(page, 'ads-save').click();
+    await waitForPath(page, '/home');
+    await page.reload();
+    await onTop(page, 'home-tab-match').click({ timeout: 30000 });
+    await page.locator('[data-testid^="profile-card-"]').first().waitFor({ timeout: 30000 });
+    assert.equal(await page.locator('[data-testid^="ad-card-"]').count(), 0);
 
     assert.deepEqual(errors, []);
   });
