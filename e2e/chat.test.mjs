@@ -106,6 +106,31 @@ test('a matched user chats with a demo owner, who answers live; search and block
     await match.click();
     await waitForPath(page, '/messages');
     await onTop(page, 'messages-waiting').waitFor();
+
+    // The input grows with a longer text, and stays in view when the window shrinks, as it
+    // does above a phone's keyboard.
+    const input = onTop(page, 'messages-input');
+    const oneLine = (await input.boundingBox()).height;
+    await input.fill('one\ntwo\nthree');
+    await page.waitForFunction(
+      (height) =>
+        document.querySelector('[data-testid="messages-input"]').getBoundingClientRect().height >
+        height + 20,
+      oneLine,
+    );
+    await input.fill('');
+    await page.waitForFunction(
+      (height) =>
+        document.querySelector('[data-testid="messages-input"]').getBoundingClientRect().height ===
+        height,
+      oneLine,
+    );
+    await page.setViewportSize({ width: 390, height: 480 });
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="messages-input"]').getBoundingClientRect();
+      return box.bottom <= window.innerHeight && box.top > 0;
+    });
+    await page.setViewportSize({ width: 390, height: 844 });
     await onTop(page, 'messages-input').fill('Hello from the browser!');
     await onTop(page, 'messages-send').click();
     await byText(page, 'Hello from the browser!').waitFor({ timeout: 10000 });

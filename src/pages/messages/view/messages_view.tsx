@@ -33,6 +33,7 @@ import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { MessageItem } from '../../../widgets/message_list_item';
 import { useControllerText } from '../../../widgets/use_controller_text';
 import { MAX_MESSAGE_LENGTH, MessagesCubit } from '../cubit/messages_cubit';
+import { useGrowingInput } from './growing_input';
 import { KEYBOARD_BEHAVIOR } from './keyboard_behavior';
 import { usePageFrame } from './page_frame';
 import { sendKeyProps } from './send_key';
@@ -239,6 +240,7 @@ function InputRow({ cubit, sending }: { cubit: MessagesCubit; sending: boolean }
     }
   };
   const busy = sendInProgress || sending;
+  const growing = useGrowingInput(text);
   return (
     <View style={styles.inputRow}>
       <TextInput
@@ -252,9 +254,10 @@ function InputRow({ cubit, sending }: { cubit: MessagesCubit; sending: boolean }
         maxLength={MAX_MESSAGE_LENGTH}
         autoCapitalize="sentences"
         accessibilityLabel={t.chat.writeMessage}
-        style={styles.input}
         testID="messages-input"
         {...sendKeyProps(() => void cubit.sendMessage())}
+        onContentSizeChange={growing.onContentSizeChange}
+        style={[styles.input, growing.style]}
       />
       <View style={styles.sendSlot}>
         {busy ? (
