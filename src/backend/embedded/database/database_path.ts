@@ -9,8 +9,12 @@ export const INVALID_PATH = 'invalid-path';
 const FORBIDDEN = /[.#$[\]/\u0000-\u001f\u007f]/;
 const MAX_KEY_BYTES = 768;
 
+// A code unit takes at most three bytes, so a short key never needs counting.
+const SURELY_SHORT = MAX_KEY_BYTES / 3;
+
 export function isValidKey(key: string): boolean {
-  return key !== '' && !FORBIDDEN.test(key) && utf8Length(key) <= MAX_KEY_BYTES;
+  if (key === '' || FORBIDDEN.test(key)) return false;
+  return key.length <= SURELY_SHORT || utf8Length(key) <= MAX_KEY_BYTES;
 }
 
 export function assertValidKey(key: string, where: string): void {

@@ -145,6 +145,23 @@ describe('refused paths and values', () => {
     await db.ref('a').set(JSON.parse('{"__proto__": {"x": 1}, "y": 2}'));
     expect(await valueAt(db, 'a/__proto__')).toEqual({ x: 1 });
     expect(Object.getPrototypeOf(await valueAt(db, 'a'))).toBe(Object.prototype);
+    // Writes beside it, under it and at the top level keep it.
+    await db.ref('users/u').set(JSON.parse('{"__proto__": {"x": 1}, "y": 2}'));
+    await db.ref('users/u/z').set(3);
+    await db.ref('users/u/__proto__/w').set(4);
+    expect(await valueAt(db, 'users/u')).toEqual(
+      JSON.parse('{"__proto__": {"x": 1, "w": 4}, "y": 2, "z": 3}'),
+    );
+    await db.ref('a/z').set(3);
+    await db.ref('__proto__/b/c').set(5);
+    await db.ref('__proto__/d').set(6);
+    expect(await valueAt(db, 'a')).toEqual(JSON.parse('{"__proto__": {"x": 1}, "y": 2, "z": 3}'));
+    expect(Object.keys((await db.ref().get()).value as object).sort()).toEqual([
+      '__proto__',
+      'a',
+      'users',
+    ]);
+    expect(await valueAt(db, '__proto__')).toEqual({ b: { c: 5 }, d: 6 });
   });
 });
 

@@ -13,7 +13,8 @@ import type {
 } from './database_core';
 import { parsePath, pathsOverlap, type PathSegments } from './database_path';
 import { EmbeddedReference } from './database_reference';
-import { getNode, nodesEqual, setNode, type TreeNode } from './json_tree';
+import { nodesEqual, type TreeNode } from './json_tree';
+import { LiveTree } from './live_tree';
 import { PushIdGenerator } from './push_ids';
 import { EmbeddedSnapshot, queryChildren } from './query_result';
 import { changedRecords, type NodeRecord } from './tree_records';
@@ -50,7 +51,7 @@ interface Listener {
  * gives the guarded view that the app's repositories get.
  */
 export class EmbeddedDatabase implements DatabasePort, DatabaseCore {
-  private root: TreeNode | undefined;
+  private readonly tree: LiveTree;
   private readonly listeners = new Set<Listener>();
   private readonly watchers = new Set<(change: WrittenChange) => void>();
   private readonly deliveries: (() => void)[] = [];
@@ -59,7 +60,7 @@ export class EmbeddedDatabase implements DatabasePort, DatabaseCore {
   private readonly persist: ((records: readonly NodeRecord[]) => void) | undefined;
 
   constructor(options: EmbeddedDatabaseOptions = {}) {
-    this.root = options.root;
+    this.tree = new LiveTree(options.root);
     this.persist = options.persist;
     this.pushIds = new PushIdGenerator(options.now);
   }
@@ -69,16 +70,15 @@ export class EmbeddedDatabase implements DatabasePort, DatabaseCore {
   }
 
   read(path: PathSegments): TreeNode | undefined {
-    return getNode(this.root, path);
+    return this.tree.read(path);
   }
 
   write(writes: readonly PlannedWrite[], guard: AccessGuard | undefined): void {
-    const before = this.root;
-    let after = before;
-    for (const { path, node } of writes) after = setNode(after, path, node);
+    const plan = this.tree.plan(writes);
+    const { before, after } = plan;
     guard?.checkWrite(writes, before, after);
-    if (after === before) return;
-    this.root = after;
+    if (!this.tree.changes(plan)) return;
+    this.tree.commit(plan);
     this.persist?.(changedRecords(writes, before, after));
     this.changed(writes.map(({ path }) => path));
     for (const watcher of [...this.watchers]) watcher({ writes, before, after });
@@ -90,10 +90,9 @@ export class EmbeddedDatabase implements DatabasePort, DatabaseCore {
    * trigger runs, as that writer's own server has run them.
    */
   applyExternal(records: readonly NodeRecord[]): void {
-    let after = this.root;
-    for (const { path, node } of records) after = setNode(after, path, node);
-    if (after === this.root) return;
-    this.root = after;
+    const plan = this.tree.plan(records);
+    if (!this.tree.changes(plan)) return;
+    this.tree.commit(plan);
     this.changed(records.map(({ path }) => path));
   }
 
@@ -146,7 +145,7 @@ export class EmbeddedDatabase implements DatabasePort, DatabaseCore {
   private start(listener: Listener): void {
     if (!this.listeners.has(listener)) return;
     if (!this.mayRead(listener)) return;
-    const children = queryChildren(this.read(listener.path), listener.query);
+    const children = queryChildren(this.tree.peek(listener.path), listener.query);
     listener.known = new Map(children);
     if (listener.event === 'added') {
       for (const [key, node] of children) this.enqueue(listener, key, node);
@@ -168,7 +167,7 @@ export class EmbeddedDatabase implements DatabasePort, DatabaseCore {
 
   private compare(listener: Listener): void {
     const known = listener.known!;
-    const children = queryChildren(this.read(listener.path), listener.query);
+    const children = queryChildren(this.tree.peek(listener.path), listener.query);
     const next = new Map(children);
     for (const [key, node] of children) {
       const old = known.get(key);

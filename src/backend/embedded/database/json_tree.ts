@@ -23,7 +23,22 @@ export function ownChild(map: TreeMap | undefined, key: string): TreeNode | unde
   return map !== undefined && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
 
-function putEntry(target: Record<string, unknown>, key: string, value: unknown): void {
+/** A copy of a map's own entries; key by key, as a spread may be compiled to assignments, which would take "__proto__" for the prototype. */
+export function copyEntries(map: TreeMap | undefined): Record<string, TreeNode> {
+  const copy: Record<string, TreeNode> = {};
+  if (map !== undefined) for (const key of Object.keys(map)) putEntry(copy, key, map[key]);
+  return copy;
+}
+
+/**
+ * Sets an own entry, whatever the key. Only "__proto__" is an accessor of every object, so
+ * only it needs a definition; an assignment is much faster for the rest.
+ */
+export function putEntry(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key !== '__proto__') {
+    target[key] = value;
+    return;
+  }
   Object.defineProperty(target, key, {
     value,
     enumerable: true,
@@ -66,6 +81,32 @@ function toTreeMap(value: object, where: string): TreeMap | undefined {
     size++;
   }
   return size === 0 ? undefined : map;
+}
+
+/**
+ * Whether a value read back from storage is a node as it stands (what the database
+ * stores always is): then it need not be rebuilt, which would cost as much as the data.
+ */
+export function isStoredNode(value: unknown): value is TreeNode {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      return Number.isFinite(value);
+    case 'object': {
+      if (value === null || Object.getPrototypeOf(value) !== Object.prototype) return false;
+      let entries = 0;
+      for (const key of Object.keys(value)) {
+        if (!isValidKey(key) || !isStoredNode((value as Record<string, unknown>)[key]))
+          return false;
+        entries++;
+      }
+      return entries > 0;
+    }
+    default:
+      return false;
+  }
 }
 
 function isPlainObject(value: object): boolean {
@@ -129,7 +170,7 @@ export function setNode(
   const old = ownChild(map, head);
   const child = setNode(old, rest, value);
   if (old === child) return root;
-  const next: Record<string, TreeNode> = { ...map };
+  const next = copyEntries(map);
   if (child === undefined) delete next[head];
   else putEntry(next, head, child);
   return Object.keys(next).length === 0 ? undefined : next;

@@ -1,6 +1,15 @@
 import type { PlannedWrite } from './database_core';
 import { isValidKey, joinPath, type PathSegments } from './database_path';
-import { getNode, isTreeMap, ownChild, toTreeNode, type TreeMap, type TreeNode } from './json_tree';
+import {
+  getNode,
+  isStoredNode,
+  isTreeMap,
+  ownChild,
+  putEntry,
+  toTreeNode,
+  type TreeMap,
+  type TreeNode,
+} from './json_tree';
 
 /**
  * The database is kept as records, each the node at a fixed depth below its top-level
@@ -125,7 +134,7 @@ export function treeFromRecords(records: Iterable<readonly [string, unknown]>): 
     }
     let node: TreeNode | undefined;
     try {
-      node = toTreeNode(value, key);
+      node = isStoredNode(value) ? value : toTreeNode(value, key);
     } catch (error) {
       unreadable.push({ key, value, reason: String(error) });
       continue;
@@ -148,7 +157,7 @@ export function treeFromRecords(records: Iterable<readonly [string, unknown]>): 
       const next = ownChild(map as TreeMap, segment);
       if (next === undefined) {
         const created: Record<string, unknown> = {};
-        define(map, segment, created);
+        putEntry(map, segment, created);
         map = created;
       } else if (isTreeMap(next)) {
         map = next as Record<string, unknown>;
@@ -166,12 +175,8 @@ export function treeFromRecords(records: Iterable<readonly [string, unknown]>): 
       });
       continue;
     }
-    define(map, last, record.node);
+    putEntry(map, last, record.node);
     size++;
   }
   return { root: size === 0 ? undefined : (root as TreeMap), unreadable };
-}
-
-function define(map: Record<string, unknown>, key: string, value: unknown): void {
-  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
 }

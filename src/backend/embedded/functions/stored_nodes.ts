@@ -21,9 +21,23 @@ export function childMaps(node: JsonMap): [string, JsonMap][] {
   return children;
 }
 
+/** A copy of a map's own entries, "__proto__" included (a spread may take it for the prototype). */
+export function copyMap(map: JsonMap): JsonMap {
+  const copy: JsonMap = {};
+  for (const key of Object.keys(map)) putEntry(copy, key, map[key]);
+  return copy;
+}
+
 /** Sets `key` as an own entry, whatever it is named ("__proto__" included). */
 export function putEntry(map: JsonMap, key: string, value: unknown): void {
-  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+  if (key !== '__proto__') map[key] = value;
+  else
+    Object.defineProperty(map, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
 }
 
 /** Several paths written in one step, so no reader ever sees half of the change. */

@@ -2,7 +2,7 @@ import type { DatabasePort } from '../../database_port';
 import { PRIVATE_PROFILE_FIELDS } from '../database/access_rules';
 import { isJsonMap, tryParseDecimalInt, type JsonMap } from '../../../platform/stored_values';
 import type { Position } from './request_args';
-import { readMap } from './stored_nodes';
+import { copyMap, readMap } from './stored_nodes';
 
 // The server reads profiles in their stored form (users/<id>) and answers them in that
 // same form, so that the app's own reader takes them.
@@ -126,7 +126,8 @@ export function profileForAnswer(
   viewerUid: string,
   extras: AnswerExtras = {},
 ): JsonMap {
-  const answer: JsonMap = { ...profile, firebaseUID: id };
+  const answer = copyMap(profile);
+  answer['firebaseUID'] = id;
   if (id !== viewerUid) for (const key of PRIVATE_PROFILE_FIELDS) delete answer[key];
   if (extras.distance !== undefined) answer['distance'] = extras.distance;
   if (extras.matchTimestamp !== undefined) answer['matchTimestamp'] = extras.matchTimestamp;
