@@ -1,6 +1,12 @@
 import { decodeMatches as decodeMatchesAnswer } from '../../repositories/data/match_decoders';
 import { decodeInBackground } from '../../platform/background_decode';
 import { generatedMatchesAnswer } from './diagnostics_match_answer';
+import {
+  countStored,
+  storeGeneratedDatabase,
+  type StoredCounts,
+  type StoreMeasurement,
+} from './diagnostics_store';
 
 /** The name the measuring build puts its entry under on `globalThis`. */
 export const DIAGNOSTICS_GLOBAL = 'snoutoraDiagnostics';
@@ -14,6 +20,8 @@ export interface DecodeMeasurement {
 
 export interface DiagnosticsEntry {
   decodeMatches(count: number): Promise<DecodeMeasurement>;
+  storeGeneratedDatabase(counts: StoredCounts): Promise<StoreMeasurement>;
+  countStored(): Promise<StoredCounts>;
 }
 
 // Far beyond any page the backend gives; a bigger answer would only stall the page.
@@ -39,7 +47,7 @@ export async function decodeMatches(count: number): Promise<DecodeMeasurement> {
 }
 
 export function installDiagnosticsEntry(target: object = globalThis): void {
-  const entry: DiagnosticsEntry = { decodeMatches };
+  const entry: DiagnosticsEntry = { decodeMatches, storeGeneratedDatabase, countStored };
   Object.defineProperty(target, DIAGNOSTICS_GLOBAL, {
     value: Object.freeze(entry),
     configurable: true,
