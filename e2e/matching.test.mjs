@@ -9,6 +9,7 @@ import {
   choose,
   launchBrowser,
   onTop,
+  pathOf,
   serveDist,
   waitForPath,
   waitUntilEnabled,
@@ -18,6 +19,8 @@ import { writeSmallPng } from './small_png.mjs';
 
 // The embedded backend's demo administrator's first name (see README.md, "Backend").
 const DEMO_ADMIN_NAME = 'Sam';
+const DEMO_EMAIL = 'demo.admin@example.com';
+const DEMO_PASSWORD = 'SnoutoraDemo2024';
 
 let server;
 let browser;
@@ -205,6 +208,63 @@ test('a new user browses the owners near them, pages, filters, opens one and sta
     // The demo owners like back: a chat request is a match and opens the conversation.
     await onTop(page, `profile-card-chat-${ownerId}`).click();
     await waitForPath(page, '/messages', 20000);
+    assert.deepEqual(errors, []);
+  });
+});
+test('the demo administrator searches, sorts and switches a profile off; nobody finds it then', async (t) => {
+  await withFreshDevice(t, server.url, browser, {}, async (page, errors) => {
+    await onTop(page, 'login-email').click({ timeout: 30000 });
+    await onTop(page, 'email-login-email').fill(DEMO_EMAIL);
+    await onTop(page, 'email-login-password').fill(DEMO_PASSWORD);
+    await onTop(page, 'email-login-continue').click();
+    // A new device asks about notifications once.
+    await page.waitForURL((url) => ['/home', '/push-notifications'].includes(url.pathname), {
+      timeout: 30000,
+    });
+    if (pathOf(page) === '/push-notifications') await onTop(page, 'notifications-continue').click();
+    await waitForPath(page, '/home', 30000);
+    await openMatchTab(page);
+    const before = await scrollThrough(page, 200);
+
+    await onTop(page, 'home-tab-profile').click();
+    await byText(page, 'Manage Users').click({ timeout: 15000 });
+    await waitForPath(page, '/search-profiles');
+    await page.getByRole('button', { name: 'Load' }).click();
+    await page.getByText(/^Found [1-9]\d* valid users$/).waitFor({ timeout: 20000 });
+
+    // Search for one of the owners the grid showed, by the id on its card.
+    const ownerId = [...before][0].slice('profile-card-'.length);
+    await page.getByLabel('First name*').fill(ownerId);
+    await byText(page, 'Found 1 valid users').waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Sort' }).click();
+    await page.getByRole('button', { name: 'Active Recently' }).click();
+    await byText(page, 'Found 1 valid users').waitFor();
+
+    // Swipe the row to the left to reveal its actions.
+    const row = await onTop(page, `user-row-${ownerId}`).boundingBox();
+    const rowY = row.y + row.height / 2;
+    await page.mouse.move(row.x + row.width - 20, rowY);
+    await page.mouse.down();
+    await page.mouse.move(row.x + row.width - 120, rowY, { steps: 8 });
+    await page.mouse.move(row.x + row.width - 220, rowY, { steps: 8 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: `Disable ${ownerId}` }).click();
+    await page.getByRole('button', { name: `Enable ${ownerId}` }).waitFor({ timeout: 15000 });
+
+    // Back on the grid, a fresh search no longer finds the switched-off owner.
+    await page.goBack();
+    await waitForPath(page, '/home');
+    await onTop(page, 'home-tab-match').click();
+    await onTop(page, 'matching-filter').click();
+    await waitForPath(page, '/match-filter');
+    await onTop(page, 'filter-apply').click();
+    await waitForPath(page, '/home');
+    await page.locator('[data-testid^="profile-card-"]').first().waitFor({ timeout: 30000 });
+    const after = await scrollThrough(page, 200);
+    assert.ok(
+      !after.has(`profile-card-${ownerId}`),
+      'the switched-off owner is gone from the grid',
+    );
     assert.deepEqual(errors, []);
   });
 });

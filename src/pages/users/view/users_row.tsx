@@ -9,6 +9,8 @@ import { AppColors } from '../../../common/theme/app_theme';
 import type { Profile } from '../../../repositories/models/profile';
 import { UserListItem } from '../../../widgets/user_list_item';
 
+const SWIPE_TAP_GRACE_MS = 400;
+
 /** A user's row with "Delete" and "Disable" / "Enable" revealed by a swipe to the left. */
 export function UsersRow({
   profile,
@@ -23,12 +25,26 @@ export function UsersRow({
 }) {
   const t = useTranslations().users;
   const swipeable = useRef<SwipeableMethods>(null);
+  // A swipe ends with the pointer let go over the row, which must not count as a tap on it;
+  // and a tap on a row whose actions show closes them.
+  const swiping = useRef({ open: false, draggedAt: 0 });
   const close = () => swipeable.current?.close();
+  const tap = (tapped: Profile) => {
+    const { open, draggedAt } = swiping.current;
+    if (Date.now() - draggedAt < SWIPE_TAP_GRACE_MS) return;
+    if (open) close();
+    else onOpen(tapped);
+  };
+  const dragged = () => (swiping.current.draggedAt = Date.now());
   return (
     <ReanimatedSwipeable
       ref={swipeable}
       friction={2}
       rightThreshold={40}
+      onSwipeableOpenStartDrag={dragged}
+      onSwipeableCloseStartDrag={dragged}
+      onSwipeableWillOpen={() => (swiping.current.open = true)}
+      onSwipeableClose={() => (swiping.current.open = false)}
       renderRightActions={() => (
         <>
           <Pressable
@@ -50,7 +66,7 @@ export function UsersRow({
         </>
       )}
     >
-      <UserListItem profile={profile} onTap={onOpen} />
+      <UserListItem profile={profile} onTap={tap} />
     </ReanimatedSwipeable>
   );
 }
