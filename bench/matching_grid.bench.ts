@@ -103,7 +103,7 @@ test('matching grid: renders per card and commit time', async () => {
       line('one card changes', change),
       `  other cards rendered again when one card changed: ${Math.max(0, change.cardRenders - 1)} (aim: 0)`,
       '  (the test renderer has no screen to measure, so the list draws every card at once and a',
-      '   scroll draws none again; the browser figure of npm run bench:grid measures scrolling)',
+      '   scroll draws none again; the browser figure of npm run bench:web measures scrolling)',
       '',
     ].join('\n') + '\n',
   );

@@ -7,6 +7,7 @@ import {
   type StoredCounts,
   type StoreMeasurement,
 } from './diagnostics_store';
+import { showGridFixture } from './grid_fixture';
 
 /** The name the measuring build puts its entry under on `globalThis`. */
 export const DIAGNOSTICS_GLOBAL = 'snoutoraDiagnostics';
@@ -22,6 +23,8 @@ export interface DiagnosticsEntry {
   decodeMatches(count: number): Promise<DecodeMeasurement>;
   storeGeneratedDatabase(counts: StoredCounts): Promise<StoreMeasurement>;
   countStored(): Promise<StoredCounts>;
+  /** Draws the matching grid with `count` made-up cards over the page. */
+  showGridFixture(count: number): string;
 }
 
 // Far beyond any page the backend gives; a bigger answer would only stall the page.
@@ -47,7 +50,12 @@ export async function decodeMatches(count: number): Promise<DecodeMeasurement> {
 }
 
 export function installDiagnosticsEntry(target: object = globalThis): void {
-  const entry: DiagnosticsEntry = { decodeMatches, storeGeneratedDatabase, countStored };
+  const entry: DiagnosticsEntry = {
+    decodeMatches,
+    storeGeneratedDatabase,
+    countStored,
+    showGridFixture,
+  };
   Object.defineProperty(target, DIAGNOSTICS_GLOBAL, {
     value: Object.freeze(entry),
     configurable: true,
