@@ -118,6 +118,42 @@ test('first run: e-mail sign-up through the steps to the home screen, then back 
     // Home screen: the whole stack was replaced, the five tabs switch.
     await waitForPath(page, '/home', 20000);
     await onTop(page, 'home-tab-match').waitFor({ timeout: 15000 });
+
+    // The first notice on the home screen floats above the tab bar, which stays tappable.
+    const card = page.getByTestId('notice-card');
+    await card.waitFor({ timeout: 10000 });
+    const cardBox = await card.boundingBox();
+    const tabBarBox = await page.getByTestId('home-tab-bar').boundingBox();
+    assert.ok(cardBox.y + cardBox.height <= tabBarBox.y, 'the notice is above the tab bar');
+
+    // The browser's back on the home screen neither rebuilds it nor repeats its start-up duties.
+    await page.getByTestId('home-screen').evaluate((element) => (element.dataset.firstBuilt = '1'));
+    await onTop(page, 'home-tab-match').click({ timeout: 2000 });
+    assert.equal(await card.isVisible(), true, 'the tab was tapped while the notice was shown');
+    await page.waitForFunction(
+      () => document.elementFromPoint(195, 300)?.closest('[data-testid="home-tab-page-match"]'),
+      null,
+      { timeout: 15000 },
+    );
+    const homeAddress = page.url();
+    await page.goBack().catch(() => {});
+    // Past the launch report (3 s) and the notice delay, had the duties run again.
+    await page.waitForTimeout(5000);
+    assert.equal(page.url(), homeAddress);
+    assert.equal(
+      await page.getByTestId('home-screen').evaluate((element) => element.dataset.firstBuilt),
+      '1',
+      'the home screen was not built again',
+    );
+    assert.equal(
+      await page.evaluate(
+        () => !!document.elementFromPoint(195, 300)?.closest('[data-testid="home-tab-page-match"]'),
+      ),
+      true,
+      'the selected tab stayed',
+    );
+    assert.equal(await byText(page, 'Double Trouble').count(), 0, 'no second launch was reported');
+
     for (const tab of [...TABS.slice(1), 'news']) {
       await onTop(page, `home-tab-${tab}`).click();
       await page.waitForFunction(

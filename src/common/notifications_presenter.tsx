@@ -12,6 +12,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BroadcastStream, type Subscription } from '../platform/broadcast_stream';
+import { ObservableValue } from '../platform/observable_value';
 import { Assets, type AssetGenImage } from './assets/assets.gen';
 import { argb } from './theme/app_theme';
 import type { NotificationSource } from './notifications_provider';
@@ -44,6 +45,9 @@ export class NoticeArea {
   private displayTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly changes = new BroadcastStream<NoticeCard | undefined>();
   private nextId = 1;
+
+  /** How far above the bottom edge the card floats: the height of what the page on top keeps there. */
+  readonly clearance = new ObservableValue<number>(0);
 
   get current(): NoticeCard | undefined {
     return this.shown;
@@ -150,8 +154,24 @@ export function useNotifications(
 }
 
 /**
+ * Keeps the notice card above a bar at the bottom of the calling page (the home screen's
+ * tab bar) while `active`, so that the card never covers its controls.
+ */
+export function useNoticeClearance(height: number, active: boolean): void {
+  const area = useContext(NoticeAreaContext) ?? appNoticeArea;
+  useEffect(() => {
+    if (!active) return;
+    area.clearance.value = height;
+    return () => {
+      area.clearance.value = 0;
+    };
+  }, [area, height, active]);
+}
+
+/**
  * Hosts the notice area over its children (the app's pages): the scope that
  * presenters below it use, and the floating card at the bottom of the screen.
+ * Only the card itself takes touches; what lies beside it stays reachable.
  */
 export function NotificationsHost({
   area = appNoticeArea,
@@ -168,14 +188,22 @@ export function NotificationsHost({
     () => area.current,
     () => area.current,
   );
+  const clearance = useSyncExternalStore(
+    (onChange) => {
+      const subscription = area.clearance.listen(onChange);
+      return () => subscription.cancel();
+    },
+    () => area.clearance.value,
+    () => area.clearance.value,
+  );
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <NoticeAreaContext.Provider value={area}>
       <View style={styles.host}>
         {children}
         <View
-          pointerEvents="box-none"
-          style={[styles.bar, { paddingBottom: 10 + (insets?.bottom ?? 0) }]}
+          testID="notice-bar"
+          style={[styles.bar, { paddingBottom: 10 + clearance + (insets?.bottom ?? 0) }]}
         >
           {card && (
             <NoticeCardView key={card.id} card={card} onSwipe={() => area.dismiss(card.id)} />
@@ -260,7 +288,14 @@ function NoticeCardView({ card, onSwipe }: { card: NoticeCard; onSwipe: () => vo
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 15 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 15,
+    pointerEvents: 'box-none',
+  },
   card: {
     padding: 15,
     minHeight: 40,

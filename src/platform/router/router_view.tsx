@@ -2,7 +2,12 @@
 // other fields while rendering is safe.
 /* eslint-disable react-hooks/refs */
 import { useEffect, useMemo, type ComponentType } from 'react';
-import { NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useIsFocused,
+  useNavigation,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 
 import { linkingFor } from './linking';
@@ -67,10 +72,11 @@ function screenFor(
     useEffect(() => {
       if (!key) return;
       return navigation.addListener('beforeRemove', (event) => {
+        const { action } = event.data;
         // A system back (hardware button, browser back) on a page that refuses it.
-        if (router.refusesBack(key) && event.data.action.type === 'GO_BACK') {
-          event.preventDefault();
-        }
+        if (router.refusesBack(key) && action.type === 'GO_BACK') event.preventDefault();
+        // Browser history going back past a replace-all: the page stays, and so does the address.
+        if (router.bringsBackGonePages(action)) event.preventDefault();
       });
     }, [key, navigation]);
 
@@ -92,4 +98,9 @@ export function useRefuseBack(): void {
     router.setRefusesBack(key, true);
     return () => router.setRefusesBack(key, false);
   }, [router, key, navigation]);
+}
+
+/** Whether the calling page is the one on top of the stack. */
+export function usePageOnTop(): boolean {
+  return useIsFocused();
 }

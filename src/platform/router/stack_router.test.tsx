@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
@@ -9,8 +10,13 @@ class DetailArgs {
   constructor(readonly id: string) {}
 }
 
+let loginMounts = 0;
+
 function RefusingPage() {
   useRefuseBack();
+  useEffect(() => {
+    loginMounts++;
+  }, []);
   return <Text>Login page</Text>;
 }
 
@@ -178,7 +184,8 @@ describe('history that brings back pages taken off', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('a state naming a route that replaceAll took off is undone', async () => {
+  test('a state naming a route that replaceAll took off is refused; the page on screen stays', async () => {
+    loginMounts = 0;
     const router = setup();
     await settle();
     void push(router, other);
@@ -186,6 +193,10 @@ describe('history that brings back pages taken off', () => {
     act(() => router.replaceAll([login]));
     await settle();
     const before = router.navigation.getRootState()!;
+    const shown: string[][] = [];
+    router.navigation.addListener('state', (event) => {
+      shown.push((event.data.state?.routes ?? []).map((route) => route.name));
+    });
 
     // What the browser's back does: reset to an earlier recorded state.
     act(() => {
@@ -204,5 +215,8 @@ describe('history that brings back pages taken off', () => {
       before.routes.map((r) => r.name),
     );
     expect(screen.getByText('Login page')).toBeTruthy();
+    // Never taken off for a moment, so not built again: its start-up work does not run twice.
+    expect(shown.filter((routes) => !routes.includes('LoginRoute'))).toEqual([]);
+    expect(loginMounts).toBe(1);
   });
 });

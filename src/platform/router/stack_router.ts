@@ -138,6 +138,19 @@ export class StackRouter implements AppNavigator {
     return this.refusingBack.has(key);
   }
 
+  /**
+   * Whether an action would put back pages that have left the stack: the browser's
+   * history resets to states recorded before a replace-all, whose arguments are gone.
+   */
+  bringsBackGonePages(action: NavigationAction): boolean {
+    if (action.type !== 'RESET') return false;
+    const routes = (action.payload as Partial<NavigationState> | undefined)?.routes ?? [];
+    return routes.some((route) => {
+      const key = (route.params as Partial<RouteParams> | undefined)?.rid;
+      return typeof key !== 'string' || !this.live.has(key);
+    });
+  }
+
   /** The navigator reports every new state here. */
   handleStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
     if (!state) return;

@@ -12,6 +12,7 @@ import { BadgesBalance } from '../../../repositories/models/badges_balance';
 import { Profile } from '../../../repositories/models/profile';
 import { SystemMessage } from '../../../repositories/models/system_message';
 import { User } from '../../../repositories/models/user';
+import { NoticeArea, NotificationsHost } from '../../../common/notifications_presenter';
 import { PlatformDialogHost } from '../../../widgets/platform_dialog';
 import type { AppLifecycleState } from '../../../platform/app_lifecycle';
 import { HomeCubit } from '../cubit/home_cubit';
@@ -97,10 +98,13 @@ function setup() {
     ],
     new PageRouteInfo('OtherRoute'),
   );
+  const area = new NoticeArea();
   render(
-    <PlatformDialogHost>
-      <RouterView router={router} title="Snoutora" />
-    </PlatformDialogHost>,
+    <NotificationsHost area={area}>
+      <PlatformDialogHost>
+        <RouterView router={router} title="Snoutora" />
+      </PlatformDialogHost>
+    </NotificationsHost>,
   );
   act(() => {
     void router.push(new PageRouteInfo('HomeRoute'));
@@ -110,7 +114,7 @@ function setup() {
       for (const observer of observers) observer('resumed');
     });
   };
-  return { cubit, data, checker, router, resume };
+  return { cubit, data, checker, router, resume, area };
 }
 
 // Lets pending promise steps schedule their timers, then runs the clock.
@@ -177,6 +181,26 @@ describe('HomeView', () => {
     expect(screen.queryByTestId('home-tab-page-chat')).toBeNull();
     expect(select).toHaveBeenCalledTimes(5);
     expect(mounts).toEqual(['news']);
+  });
+
+  test('a notice floats above the tab bar while the home screen is on top, and at the bottom otherwise', async () => {
+    const { router, area } = setup();
+    const bottomPadding = () =>
+      StyleSheet.flatten(screen.getByTestId('notice-bar').props.style).paddingBottom;
+    await run(400);
+    expect(area.clearance.value).toBe(88);
+    expect(bottomPadding()).toBe(98);
+
+    act(() => {
+      void router.push(new PageRouteInfo('OtherRoute'));
+    });
+    await run(400);
+    expect(bottomPadding()).toBe(10);
+    act(() => {
+      router.popTop();
+    });
+    await run(400);
+    expect(bottomPadding()).toBe(98);
   });
 
   test('the back action never leaves the home screen', async () => {

@@ -4,11 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Assets, type AssetGenImage } from '../../../common/assets/assets.gen';
 import { useTranslations, type Translations } from '../../../common/localizations/strings.g';
-import { useNotifications } from '../../../common/notifications_presenter';
+import { useNoticeClearance, useNotifications } from '../../../common/notifications_presenter';
 import { AppColors } from '../../../common/theme/app_theme';
 import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
-import { useRefuseBack } from '../../../platform/router/router_view';
+import { usePageOnTop, useRefuseBack } from '../../../platform/router/router_view';
 import type { VersionStatus } from '../../../platform/store_version/version_status';
 import type { Profile } from '../../../repositories/models/profile';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
@@ -33,6 +33,8 @@ interface TabDefinition {
 }
 
 const images = Assets.images;
+const TAB_BAR_HEIGHT = 72;
+const BOTTOM_SPACE = 16;
 
 /** The tab bar, left to right. */
 export const HOME_TABS: readonly TabDefinition[] = [
@@ -77,6 +79,7 @@ export function HomeView({ tabPages }: { tabPages: HomeTabPages }) {
   useRefuseBack();
   const cubit = useCubit(HomeCubit);
   const state = useCubitState(cubit);
+  useNoticeClearance(TAB_BAR_HEIGHT + BOTTOM_SPACE, usePageOnTop() && state.kind === 'ready');
   const router = useStackRouter();
   const t = useTranslations();
   const dialogs = usePlatformDialogs();
@@ -119,7 +122,7 @@ export function HomeView({ tabPages }: { tabPages: HomeTabPages }) {
               />
             ))}
           </View>
-          <View style={styles.tabBar} accessibilityRole="tablist">
+          <View style={styles.tabBar} accessibilityRole="tablist" testID="home-tab-bar">
             {HOME_TABS.map((definition) => (
               <TabButton
                 key={definition.tab}
@@ -183,11 +186,11 @@ const styles = StyleSheet.create({
   top: { zIndex: 1, backgroundColor: AppColors.white },
   below: { zIndex: 0 },
   tabBar: {
-    height: 72,
+    height: TAB_BAR_HEIGHT,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'flex-end',
     backgroundColor: AppColors.white,
   },
-  bottomSpace: { height: 16 },
+  bottomSpace: { height: BOTTOM_SPACE },
 });
