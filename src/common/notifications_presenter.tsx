@@ -53,6 +53,14 @@ export class NoticeArea {
     return this.shown;
   }
 
+  /** Floats the card `height` above the bottom edge until the returned release is called. */
+  keepClearOf(height: number): () => void {
+    this.clearance.value = height;
+    return () => {
+      if (this.clearance.value === height) this.clearance.value = 0;
+    };
+  }
+
   request(notice: NoticeRequest): void {
     const card: NoticeCard = { ...notice, id: this.nextId++ };
     // Once asked for, a card cannot be withdrawn, even if its page closes meanwhile.
@@ -159,13 +167,7 @@ export function useNotifications(
  */
 export function useNoticeClearance(height: number, active: boolean): void {
   const area = useContext(NoticeAreaContext) ?? appNoticeArea;
-  useEffect(() => {
-    if (!active) return;
-    area.clearance.value = height;
-    return () => {
-      area.clearance.value = 0;
-    };
-  }, [area, height, active]);
+  useEffect(() => (active ? area.keepClearOf(height) : undefined), [area, height, active]);
 }
 
 /**
