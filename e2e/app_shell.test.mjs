@@ -34,6 +34,9 @@ async function withFreshPage(t, options, body) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
+  page.on('response', (response) => {
+    if (response.status() === 404) errors.push(new Error(`Not found: ${response.url()}`));
+  });
   try {
     await page.goto(server.url);
     await body(page, errors);
@@ -58,6 +61,10 @@ test('an empty device store starts at the start page and goes on to the login pa
     await page.getByTestId('login-page').waitFor({ timeout: 30000 });
     assert.equal(new URL(page.url()).pathname, '/login');
     assert.equal(await page.title(), 'Snoutora');
+    // The app's icon is the page's icon.
+    const icon = await page.request.get(new URL('/favicon.ico', server.url).href);
+    assert.equal(icon.status(), 200);
+    assert.match(icon.headers()['content-type'] ?? '', /icon/);
     // The start page stays under the login page, which refuses the back action.
     await page.goBack().catch(() => {});
     await page.getByTestId('login-page').waitFor({ timeout: 15000 });
