@@ -24,6 +24,21 @@ after(async () => {
 /** A fresh phone-sized page with an empty device store; `prepare` runs before the app loads. */
 async function withFreshPage(t, options, body) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+  // Remembers every element that was ever on the page, to find ones that show only briefly.
+  await context.addInitScript(() => {
+    window.seenTestIds = new Set();
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node.nodeType !== 1) continue;
+          for (const element of [node, ...node.querySelectorAll('[data-testid]')]) {
+            const id = element.getAttribute('data-testid');
+            if (id) window.seenTestIds.add(id);
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   if (options.preferences) {
     await context.addInitScript((preferences) => {
       for (const [key, value] of Object.entries(preferences)) {
@@ -60,7 +75,13 @@ test('an empty device store starts at the start page and goes on to the login pa
   await withFreshPage(t, {}, async (page, errors) => {
     await page.getByTestId('login-page').waitFor({ timeout: 30000 });
     assert.equal(new URL(page.url()).pathname, '/login');
+    // The start page slid up into place, and its logo moved over to the login page.
+    const seen = await page.evaluate(() => [...window.seenTestIds]);
+    assert.ok(seen.includes('initial-entry'), 'the start page entered with its transition');
+    assert.ok(seen.includes('shared-element-flight-logo'), 'the logo moved to the login page');
     assert.equal(await page.title(), 'Snoutora');
+    // The page speaks the text table's language.
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
     // The app's icon is the page's icon.
     const icon = await page.request.get(new URL('/favicon.ico', server.url).href);
     assert.equal(icon.status(), 200);

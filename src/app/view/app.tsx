@@ -1,10 +1,13 @@
-import { useContext, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EmbeddedBackendOverlay } from '../../backend/embedded/ui/embedded_backend_overlay';
+import { LocaleSettings } from '../../common/localizations/strings.g';
 import { NotificationsHost } from '../../common/notifications_presenter';
+import { AppTheme } from '../../common/theme/app_theme';
+import { declareDocumentLanguage } from '../../platform/document_language/document_language';
 import { RouterView } from '../../platform/router/router_view';
 import { fixTextScale } from '../../platform/text_scale/fixed_text_scale';
 import { AppRouter } from '../../router/router';
@@ -16,8 +19,8 @@ export const APP_TITLE = 'Snoutora';
 
 /**
  * The router-based application: one router for the whole run, texts at their given
- * sizes whatever the device's font-size setting, and one look for light and dark mode
- * (the theme's colours are the widgets' own; the navigator keeps its light default).
+ * sizes whatever the device's font-size setting, the app's theme (one look for light and
+ * dark mode) and the language of the text table.
  */
 export function App() {
   const [router] = useState(() => {
@@ -25,12 +28,15 @@ export function App() {
     return new AppRouter();
   });
   const backend = useContext(BackendContext);
+  const theme = useColorScheme() === 'dark' ? AppTheme.dark : AppTheme.light;
+  const language = appLanguage();
+  useEffect(() => declareDocumentLanguage(language), [language]);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <NotificationsHost>
           <PlatformDialogHost>
-            <RouterView router={router} title={APP_TITLE} />
+            <RouterView router={router} title={APP_TITLE} theme={theme.navigation} />
           </PlatformDialogHost>
           {backend && <StoreHealthNotices backend={backend} />}
         </NotificationsHost>
@@ -38,6 +44,13 @@ export function App() {
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+/** The current locale's language when the app supports it, else the first it supports. */
+export function appLanguage(): string {
+  const supported = LocaleSettings.supportedLocales.map((locale) => locale.languageCode);
+  const current = LocaleSettings.currentLocale.languageCode;
+  return supported.includes(current) ? current : supported[0];
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -7,57 +7,76 @@ import {
   useIsFocused,
   useNavigation,
   type ParamListBase,
+  type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 
+import { InitialEntry } from './initial_entry';
 import { linkingFor } from './linking';
 import { RouteKeyContext, RouterContext, useRouteKey, useStackRouter } from './router_context';
 import type { RouteEntry, RouteParams, StackRouter } from './stack_router';
-import { transitionOptions } from './transitions';
+import { SharedElementHost } from './shared_element_view';
+import { CLOSE_DURATION_MS, transitionOptions } from './transitions';
 
 const Stack = createStackNavigator<ParamListBase>();
 
 interface Props {
   router: StackRouter;
   title: string;
+  /** The navigator's own colours; its default theme when none is given. */
+  theme?: Theme;
 }
 
 /** Shows the router's stack of pages. */
-export function RouterView({ router, title }: Props) {
+export function RouterView({ router, title, theme }: Props) {
   const screens = useMemo(
     () => router.entries.map((entry) => ({ entry, component: screenFor(router, entry) })),
     [router],
   );
   const linking = useMemo(() => linkingFor(router.entries), [router]);
 
+  const durationMsFor = useMemo(
+    () => (key: string) => {
+      const route = router.routeFor(key);
+      const transition = route && router.entryFor(route.routeName)?.transition;
+      return transition && transition.kind !== 'platform'
+        ? transition.durationMs
+        : CLOSE_DURATION_MS;
+    },
+    [router],
+  );
+
   return (
     <RouterContext.Provider value={router}>
-      <NavigationContainer
-        ref={router.navigation}
-        linking={linking}
-        documentTitle={{ formatter: () => title }}
-        onReady={() => router.handleReady()}
-        onStateChange={(state) => router.handleStateChange(state)}
-      >
-        <Stack.Navigator
-          initialRouteName={router.initialEntry.name}
-          screenOptions={{ headerShown: false }}
+      <SharedElementHost elements={router.sharedElements} durationMsFor={durationMsFor}>
+        <NavigationContainer
+          ref={router.navigation}
+          theme={theme}
+          linking={linking}
+          documentTitle={{ formatter: () => title }}
+          onReady={() => router.handleReady()}
+          onStateChange={(state) => router.handleStateChange(state)}
         >
-          {screens.map(({ entry, component }) => (
-            <Stack.Screen
-              key={entry.name}
-              name={entry.name}
-              component={component}
-              options={transitionOptions(entry.transition)}
-              initialParams={
-                entry === router.initialEntry
-                  ? ({ rid: router.initialKey } satisfies RouteParams)
-                  : undefined
-              }
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName={router.initialEntry.name}
+            screenOptions={{ headerShown: false }}
+          >
+            {screens.map(({ entry, component }) => (
+              <Stack.Screen
+                key={entry.name}
+                name={entry.name}
+                component={component}
+                options={transitionOptions(entry.transition)}
+                initialParams={
+                  entry === router.initialEntry
+                    ? ({ rid: router.initialKey } satisfies RouteParams)
+                    : undefined
+                }
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SharedElementHost>
     </RouterContext.Provider>
   );
 }
@@ -82,7 +101,16 @@ function screenFor(
 
     const info = key ? router.routeFor(key) : undefined;
     if (!key || !info) return null;
-    return <RouteKeyContext.Provider value={key}>{entry.build(info)}</RouteKeyContext.Provider>;
+    const page = entry.build(info);
+    return (
+      <RouteKeyContext.Provider value={key}>
+        {key === router.initialKey ? (
+          <InitialEntry transition={entry.transition}>{page}</InitialEntry>
+        ) : (
+          page
+        )}
+      </RouteKeyContext.Provider>
+    );
   }
   RouteScreen.displayName = `${entry.name}Screen`;
   return RouteScreen;

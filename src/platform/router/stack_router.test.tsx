@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { DefaultTheme } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { PageRouteInfo, MissingRouteArgumentError, requireArgs } from './page_route';
@@ -154,6 +155,35 @@ describe('StackRouter', () => {
     await settle();
     expect(names(router)).toEqual(['OtherRoute']);
     expect(pushed.done).toBe(true);
+  });
+
+  test('the first page enters with the slide-up of its route, from one screen height below', async () => {
+    setup();
+    const offset = () =>
+      StyleSheet.flatten(screen.getByTestId('initial-entry').props.style).transform?.[0]
+        ?.translateY;
+    expect(offset()).toBe(Dimensions.get('window').height);
+    await act(async () => {
+      jest.advanceTimersByTime(150);
+    });
+    expect(offset()).toBeGreaterThan(0);
+    expect(offset()).toBeLessThan(Dimensions.get('window').height);
+    await settle();
+    expect(offset()).toBe(0);
+  });
+
+  test('the navigator draws its pages in the theme it is given', async () => {
+    const router = new StackRouter(entries, start);
+    const theme = {
+      ...DefaultTheme,
+      colors: { ...DefaultTheme.colors, background: 'rgb(1, 2, 3)' },
+    };
+    render(<RouterView router={router} title="Test" theme={theme} />);
+    await settle();
+    const painted = screen.UNSAFE_root.findAll(
+      (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === 'rgb(1, 2, 3)',
+    );
+    expect(painted.length).toBeGreaterThan(0);
   });
 
   test('the only page on the stack is not popped', async () => {

@@ -11,6 +11,7 @@ import {
 
 import type { AppNavigator } from './app_navigator';
 import type { PageRouteInfo } from './page_route';
+import { SharedElements } from './shared_elements';
 import type { Transition } from './transitions';
 
 export interface RouteEntry {
@@ -41,6 +42,8 @@ interface LiveRoute {
 export class StackRouter implements AppNavigator {
   readonly navigation = createNavigationContainerRef<ParamListBase>();
   readonly initialKey: string;
+  /** The elements that move between two pages of this stack. */
+  readonly sharedElements = new SharedElements((key) => this.live.get(key)?.onStack === true);
 
   private readonly entriesByName: Map<string, RouteEntry>;
   private readonly live = new Map<string, LiveRoute>();

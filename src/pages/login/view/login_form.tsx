@@ -11,6 +11,7 @@ import { AppColors } from '../../../common/theme/app_theme';
 import { FormStatus } from '../../../form_inputs';
 import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
+import { SharedElement } from '../../../platform/router/shared_element_view';
 import { ActionButton } from '../../../widgets/action_button';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { LoginCubit } from '../cubit/login_cubit';
@@ -59,9 +60,9 @@ export function LoginForm() {
   const halfWidth = (BUTTON_WIDTH - ROW_GAP) / 2;
   return (
     <SafeAreaView style={styles.screen} testID="login-page">
-      <View nativeID="logo">
+      <SharedElement tag="logo">
         {Assets.images.snoutoraLogo.image({ width: 120, height: 120, fit: 'contain' })}
-      </View>
+      </SharedElement>
       {Assets.images.intro1.image({ width: 320, height: 260, fit: 'contain' })}
       <View style={styles.signInArea}>
         {state.status === FormStatus.submissionInProgress ? (

@@ -4,6 +4,7 @@ import { Assets } from '../../../common/assets/assets.gen';
 import { useFailureNotice } from '../../../common/failure_notice';
 import { AppColors } from '../../../common/theme/app_theme';
 import { useCubit } from '../../../platform/cubit_react';
+import { SharedElement } from '../../../platform/router/shared_element_view';
 import { StartCubit } from '../cubit/start_cubit';
 
 /** The logo while the start decision runs; a failure shows as a notice. */
@@ -13,9 +14,11 @@ export function StartView() {
 
   return (
     <View style={styles.screen} testID="start-page">
-      <View nativeID="logo" accessibilityLabel="Snoutora">
-        {Assets.images.snoutoraLogo.image({ width: 192, height: 192, fit: 'contain' })}
-      </View>
+      <SharedElement tag="logo">
+        <View accessibilityLabel="Snoutora">
+          {Assets.images.snoutoraLogo.image({ width: 192, height: 192, fit: 'contain' })}
+        </View>
+      </SharedElement>
     </View>
   );
 }
