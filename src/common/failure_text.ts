@@ -1,3 +1,5 @@
+import { LocaleSettings } from './localizations/strings.g';
+
 /**
  * The text of a failure as a page shows it: a failure's own message, or the
  * raised text itself (some device failures are raised as plain texts).
@@ -10,4 +12,9 @@ export function failureText(failure: unknown): string {
     if (typeof message === 'string') return message;
   }
   return String(failure);
+}
+
+/** A sign-in page's text of a failure: its own text, or the fixed one when it has none. */
+export function signInFailureText(failure: unknown): string {
+  return failureText(failure).trim() || LocaleSettings.translations.common.unhandledException;
 }

@@ -241,6 +241,10 @@ describe('deleteAllDataForProfile', () => {
     expect(await database.valueAt('recentChat/ann')).toBeNull();
     expect(await database.valueAt('posts/mine')).toBeNull();
     expect(database.log).toContain('remove users/ann');
+    // The purged account's cached profile went too: the next lookup reads.
+    database.log.length = 0;
+    expect(await repository.getProfileById('ann')).toBeUndefined();
+    expect(database.reads()).toEqual(['get users/ann']);
   });
 
   test('a post the server refuses to delete keeps its pictures', async () => {

@@ -282,12 +282,16 @@ export class DataRepository implements IDataRepository {
   async deleteAllDataForProfile(profileId: string): Promise<void> {
     const id = segment(profileId, 'profile id');
     const profile = await this.getProfileById(id);
-    await purgeAccount(
-      { root: this.root, functions: this.functions, files: this.fileRepository },
-      id,
-      profile,
-    );
-    this.profileCache.delete(id);
+    try {
+      await purgeAccount(
+        { root: this.root, functions: this.functions, files: this.fileRepository },
+        id,
+        profile,
+      );
+    } finally {
+      // Also when records stayed behind: the account is gone as far as this device knows.
+      this.profileCache.delete(id);
+    }
   }
 
   // Matching, limits and chat creation

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useImageUri } from './use_image_uri';
 import { Assets } from '../common/assets/assets.gen';
 import type { PhotoUpload } from '../common/models/photo_upload';
+import { useTranslations } from '../common/localizations/strings.g';
 import { AppColors, argb } from '../common/theme/app_theme';
 import { toBase64 } from '../platform/base64';
 import { FailureIndicator } from './failure_indicator';
@@ -30,10 +31,13 @@ export function PhotoUploadThumb({
   isPet: boolean;
   onTap: (photo: PhotoUpload, index: number) => void;
 }) {
+  const t = useTranslations();
   return (
     <Pressable
       testID={`photo-slot-${index}`}
       accessibilityRole="button"
+      // A free slot adds a photo; a filled one opens its photo's choices.
+      accessibilityLabel={photo.isPlaceholder ? t.controls.addPhoto : t.controls.photo(index + 1)}
       accessibilityState={{ selected: photo.isSelected, busy: photo.isLoading }}
       onPress={() => onTap(photo, index)}
       style={[styles.tile, photo.isSelected ? styles.selected : styles.unselected]}

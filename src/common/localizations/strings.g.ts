@@ -606,6 +606,16 @@ const en = {
   countryPicker: {
     searchHint: 'Search country or dial code',
   },
+  // Screen-reader names of the icon-only controls of the shell and the account pages.
+  controls: {
+    clear: 'Clear',
+    clearEmail: 'Clear e-mail',
+    clearPassword: 'Clear password',
+    clearAddress: 'Clear address',
+    clearField: (field: string) => `Clear ${field.replace(/\*+$/, '')}`,
+    addPhoto: 'Add photo',
+    photo: (position: number) => `Photo ${position}`,
+  },
   // Screen-reader labels of the e-mail login page's eye button.
   passwordVisibility: {
     show: 'Show password',

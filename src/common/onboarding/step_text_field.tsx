@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { ClearButton } from '../../widgets/clear_button';
 import type { TextFieldController } from '../../platform/text_field_controller';
 import { useControllerText } from '../../widgets/use_controller_text';
+import { useTranslations } from '../localizations/strings.g';
 import { AppColors } from '../theme/app_theme';
 
 /**
@@ -22,6 +23,7 @@ export function StepTextField({
   onClear: () => void;
   testID?: string;
 }) {
+  const t = useTranslations();
   const text = useControllerText(controller);
   const changeText = (value: string) => writeText(controller, value);
   return (
@@ -37,7 +39,13 @@ export function StepTextField({
         autoCorrect={false}
         style={styles.input}
       />
-      {showClear && <ClearButton onTap={onClear} testID={testID ? `${testID}-clear` : undefined} />}
+      {showClear && (
+        <ClearButton
+          onTap={onClear}
+          testID={testID ? `${testID}-clear` : undefined}
+          accessibilityLabel={t.controls.clearField(hint)}
+        />
+      )}
     </View>
   );
 }

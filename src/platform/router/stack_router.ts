@@ -53,10 +53,13 @@ export class StackRouter implements AppNavigator {
   private lastState: NavigationState | undefined;
   private counter = 0;
 
+  private readonly initialRouteName: string;
+
   constructor(
     readonly entries: readonly RouteEntry[],
     initialRoute: PageRouteInfo<unknown>,
   ) {
+    this.initialRouteName = initialRoute.routeName;
     if (entries.length === 0) throw new Error('A router needs at least one route');
     this.entriesByName = new Map(entries.map((entry) => [entry.name, entry]));
     this.initialKey = this.register(initialRoute).key;
@@ -64,8 +67,9 @@ export class StackRouter implements AppNavigator {
     this.live.get(this.initialKey)!.onStack = true;
   }
 
+  /** The entry of the route the stack starts with. */
   get initialEntry(): RouteEntry {
-    return this.entries[0];
+    return this.entriesByName.get(this.initialRouteName) ?? this.entries[0];
   }
 
   entryFor(name: string): RouteEntry | undefined {

@@ -80,6 +80,19 @@ describe('DirectChat.copyWith and equality', () => {
     expect(original.copyWith().equals(original)).toBe(true);
   });
 
+  test('a conversation emptied of its messages has no last message either', () => {
+    const first = message('m1', 1);
+    const original = new DirectChat({
+      profileId: 'uid-a',
+      user: profile('Ann'),
+      messages: [first],
+      fullLastMessage: first,
+    });
+    const emptied = original.copyWith({ newFullLastMessage: undefined, newMessages: [] });
+    expect(emptied.messages).toEqual([]);
+    expect(emptied.fullLastMessage).toBeUndefined();
+  });
+
   test('compares own id, party, messages and last message', () => {
     const user = profile('Ann');
     const base = new DirectChat({ profileId: 'uid-a', user, messages: [message('m1', 1)] });

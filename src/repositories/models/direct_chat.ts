@@ -50,12 +50,14 @@ export class DirectChat extends Equatable implements DirectChatFields {
     return this.user.pets.some((pet) => pet.name.toLowerCase().includes(query));
   }
 
+  /** The same two parties with the values given; a last message given as none leaves none. */
   copyWith(changes: DirectChatChanges = {}): DirectChat {
     return new DirectChat({
       profileId: this.profileId,
       user: this.user,
       messages: changes.newMessages ?? this.messages,
-      fullLastMessage: changes.newFullLastMessage ?? this.fullLastMessage,
+      fullLastMessage:
+        'newFullLastMessage' in changes ? changes.newFullLastMessage : this.fullLastMessage,
     });
   }
 }

@@ -241,6 +241,11 @@ describe('EmailLoginCubit.confirm', () => {
       'Unhandled exception. Try again.',
     ],
     [
+      'a failure without a message',
+      (t: ReturnType<typeof setUp>) => (t.auth.failure = new Error('')),
+      'Unhandled exception. Try again.',
+    ],
+    [
       'a sign-up that leaves no account',
       (t: ReturnType<typeof setUp>) => {
         t.auth.failure = userNotFound();

@@ -1,4 +1,4 @@
-import { failureText } from '../../../common/failure_text';
+import { failureText, signInFailureText } from '../../../common/failure_text';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
 import { BroadcastStream, type Subscription } from '../../../platform/broadcast_stream';
 import { Cubit } from '../../../platform/cubit';
@@ -149,7 +149,7 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
         await this._signUpWith(navigator, typedEmail, typedPassword);
         return;
       }
-      this.emit(EmailLoginState.error(failureText(error), email, password));
+      this.emit(EmailLoginState.error(signInFailureText(error), email, password));
       return;
     }
     try {
@@ -162,7 +162,7 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
         this.emit(EmailLoginState.error(unhandledText(), email, password));
       }
     } catch (error) {
-      this.emit(EmailLoginState.error(failureText(error), email, password));
+      this.emit(EmailLoginState.error(signInFailureText(error), email, password));
     }
   }
 
@@ -182,7 +182,7 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
     } catch (error) {
       const message =
         error instanceof SignUpWithEmailAndPasswordFailure ? error.message : failureText(error);
-      this.emit(EmailLoginState.error(message, email, password));
+      this.emit(EmailLoginState.error(signInFailureText(message), email, password));
     }
   }
 

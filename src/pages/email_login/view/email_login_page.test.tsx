@@ -9,6 +9,7 @@ import { EmailLoginRoute } from '../../../router/router.gr';
 import { fakeWorld } from '../../../testing/fake_world';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
+import { unnamedControls } from '../../../testing/accessibility';
 import { EmailLoginPage } from './email_login_page';
 
 beforeEach(() => jest.useFakeTimers());
@@ -53,6 +54,19 @@ describe('EmailLoginPage', () => {
     await type('email-login-password', 'x');
     await type('email-login-password', '');
     expect(screen.getByText('Password is too short')).toBeTruthy();
+  });
+
+  it('names every control for a screen reader, the icon-only ones included', async () => {
+    await renderPages(fakeWorld(), pages, new EmailLoginRoute());
+    await type('email-login-email', 'ann@example.com');
+    await type('email-login-password', 'secret');
+    expect(unnamedControls()).toEqual([]);
+    for (const name of ['Clear e-mail', 'Clear password', 'Show password', 'Cancel']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    await settle(5);
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
   });
 
   it('the eye button shows the password on the first press', async () => {

@@ -68,7 +68,11 @@ export function EmailLoginView() {
             textContentType="username"
           />
           {ready && ready.email !== '' && (
-            <ClearButton onTap={() => cubit.clearEmail()} testID="email-login-clear-email" />
+            <ClearButton
+              onTap={() => cubit.clearEmail()}
+              testID="email-login-clear-email"
+              accessibilityLabel={t.controls.clearEmail}
+            />
           )}
         </View>
         {emailTouched && !isValidEmail(email) && (
@@ -102,7 +106,11 @@ export function EmailLoginView() {
               accessibilityLabel={hidden ? t.passwordVisibility.show : t.passwordVisibility.hide}
             />
             {ready && ready.password !== '' && (
-              <ClearButton onTap={() => cubit.clearPass()} testID="email-login-clear-password" />
+              <ClearButton
+                onTap={() => cubit.clearPass()}
+                testID="email-login-clear-password"
+                accessibilityLabel={t.controls.clearPassword}
+              />
             )}
           </View>
         </View>

@@ -196,6 +196,11 @@ describe('MobileLoginCubit', () => {
       'We apologize but mobile login is not supported in your region. Please try a different login method',
     ],
     ['any other failure shows its text', new Error('Network down'), 'Network down'],
+    [
+      'a failure without a message shows the fixed text',
+      new Error(''),
+      'Unhandled exception. Try again.',
+    ],
   ])('%s, and a quick failure is not overwritten by "loading"', async (_, failure, text) => {
     const { cubit, auth, navigator } = await readyCubit();
     await cubit.updateMobileTo(us('2025550123'));

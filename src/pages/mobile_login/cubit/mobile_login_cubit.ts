@@ -1,4 +1,4 @@
-import { failureText } from '../../../common/failure_text';
+import { signInFailureText } from '../../../common/failure_text';
 import { Cubit } from '../../../platform/cubit';
 import {
   libPhoneNumbers,
@@ -84,7 +84,7 @@ export class MobileLoginCubit extends Cubit<MobileLoginState> {
     } catch (error) {
       // A quick failure must not be overwritten by the pending "loading".
       this.cancelPendingEmits();
-      this.emit(MobileLoginState.error(failureText(error)));
+      this.emit(MobileLoginState.error(signInFailureText(error)));
     } finally {
       this.requestRunning = false;
     }

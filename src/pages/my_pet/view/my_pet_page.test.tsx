@@ -13,6 +13,7 @@ import type { IDataRepository } from '../../../repositories/data_repository';
 import { PetType } from '../../../repositories/models/pet';
 import { Profile } from '../../../repositories/models/profile';
 import type { MyNameRouteArgs } from '../../../router/router.gr';
+import { unnamedControls } from '../../../testing/accessibility';
 import { MyPetPage } from './my_pet_page';
 
 jest.mock('../../../platform/multi_image_picker/multi_image_picker', () => ({
@@ -141,4 +142,14 @@ test('a failed upload is shown as an error notice', async () => {
   files.failNext('Storage is full');
   await advance();
   expect(presented).toEqual(['Error: Storage is full']);
+});
+
+test('names every control for a screen reader: the free photo slots, the tabs and the clear buttons', async () => {
+  renderPage();
+  await advance();
+  fireEvent.changeText(screen.getByTestId('my-pet-name'), 'Rex');
+  await advance();
+  expect(unnamedControls()).toEqual([]);
+  expect(screen.getAllByRole('button', { name: 'Add photo' }).length).toBeGreaterThan(0);
+  expect(screen.getByRole('button', { name: /^Clear / })).toBeTruthy();
 });

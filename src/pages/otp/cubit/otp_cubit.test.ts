@@ -150,6 +150,11 @@ describe('OtpCubit', () => {
       (world) => (world.data.readFailure = new Error('Client is offline')),
       'Client is offline',
     ],
+    [
+      'a failure without a message',
+      (world) => (world.auth.failure = new Error('')),
+      'Unhandled exception. Try again.',
+    ],
   ])('%s empties the field and shows the failure', async (_, arrange, text) => {
     const world = await readyWorld();
     arrange(world);

@@ -1,4 +1,4 @@
-import { failureText } from '../../../common/failure_text';
+import { signInFailureText } from '../../../common/failure_text';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
 import { Cubit } from '../../../platform/cubit';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
@@ -89,7 +89,7 @@ export class OtpCubit extends Cubit<OtpState> {
         );
       }
     } catch (error) {
-      this.failWith(failureText(error), mobile, verificationId);
+      this.failWith(signInFailureText(error), mobile, verificationId);
     }
   }
 

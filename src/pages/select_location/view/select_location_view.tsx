@@ -52,7 +52,11 @@ function SearchBar() {
       />
       <View style={styles.clear}>
         {text !== '' && (
-          <ClearButton testID="select-location-clear" onTap={() => cubit.clearAddress()} />
+          <ClearButton
+            testID="select-location-clear"
+            onTap={() => cubit.clearAddress()}
+            accessibilityLabel={t.controls.clearAddress}
+          />
         )}
       </View>
     </View>
