@@ -602,6 +602,43 @@ const en = {
     unavailable:
       'The app cannot open its storage on this device. Check that this browser or phone lets the app keep data (a private window does not), close other windows of the app, and try again.',
   },
+  // The news feed, the post rows, my posts, comments, the photo viewer and the post editor.
+  feed: {
+    newPostPrompt: 'What are you and your pup up to?',
+    newPost: 'New post',
+    seeMore: 'see more',
+    seeLess: 'see less',
+    like: 'Like',
+    dislike: 'Dislike',
+    comment: 'Comment',
+    delete: 'Delete',
+    report: 'Report',
+    moreActions: 'More actions',
+    deletePostConfirmation: 'This post will be deleted permanently. Do you want to continue?',
+    learnMore: 'Learn More',
+    likesCount: 'Likes',
+    commentsCount: 'Comments',
+    photo: 'Photo',
+    authorProfile: 'Open profile',
+    myPostsTitle: 'My Posts',
+    commentsTitle: 'Post',
+    writeComment: 'Write your message',
+    send: 'Send',
+    editPostTitle: 'New Post',
+    done: 'Done',
+    post: 'Post',
+    addPhoto: 'Photo / Video',
+    addLocation: 'Add a Location',
+    addUrl: 'Add URL',
+    clearText: 'Clear text',
+    clearUrl: 'Clear link',
+    close: 'Close',
+    photoNotUploaded:
+      'A photo is still uploading or could not be uploaded. Wait for it, or remove it.',
+    commentNotStored: 'Your comment could not be sent. Try again.',
+    // Ages from 4 weeks to a year, in whole 30-day months.
+    timeAgoMonths: (n: number) => `${n}mo`,
+  },
   // The country picker of the telephone-number input.
   countryPicker: {
     searchHint: 'Search country or dial code',

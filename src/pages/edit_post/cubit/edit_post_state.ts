@@ -1,0 +1,16 @@
+import { withStateText } from '../../../platform/state_text';
+
+export type EditPostState =
+  | { readonly kind: 'ready'; readonly version: number }
+  | { readonly kind: 'saving'; readonly version: number }
+  | { readonly kind: 'error'; readonly failure: string; readonly version: number };
+
+const named = (state: EditPostState) => withStateText('EditPostState', state);
+
+// The variants' factories go by the state's own name.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const EditPostState = {
+  ready: (version: number) => named({ kind: 'ready', version }),
+  saving: (version: number) => named({ kind: 'saving', version }),
+  error: (failure: string, version: number) => named({ kind: 'error', failure, version }),
+};
