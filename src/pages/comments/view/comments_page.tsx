@@ -1,8 +1,15 @@
+import {
+  AnalyticsRepositoryToken,
+  AuthRepositoryToken,
+  DataRepositoryToken,
+} from '../../../app/dependency_tokens';
 import type { PostUpdateListener } from '../../../common/listeners/post_update_listener';
-import { useTranslations } from '../../../common/localizations/strings.g';
+import { CubitProvider } from '../../../platform/cubit_react';
+import { useDependency } from '../../../platform/dependency_root';
 import type { Post } from '../../../repositories/models/post';
 import type { Profile } from '../../../repositories/models/profile';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { CommentsCubit } from '../cubit/comments_cubit';
+import { CommentsView } from './comments_view';
 
 export interface CommentsPageProps {
   readonly listener: PostUpdateListener;
@@ -10,8 +17,16 @@ export interface CommentsPageProps {
   readonly post: Post;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function CommentsPage(_props: CommentsPageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.appShell.pageNames.comments} />;
+/** One post with its comments; changes of the post go back to `listener`. */
+export function CommentsPage({ listener, profile, post }: CommentsPageProps) {
+  const data = useDependency(DataRepositoryToken);
+  const analytics = useDependency(AnalyticsRepositoryToken);
+  const auth = useDependency(AuthRepositoryToken);
+  return (
+    <CubitProvider
+      create={() => new CommentsCubit({ data, analytics, auth }, profile, post, listener)}
+    >
+      <CommentsView />
+    </CubitProvider>
+  );
 }

@@ -1,8 +1,16 @@
+import {
+  AnalyticsRepositoryToken,
+  AuthRepositoryToken,
+  DataRepositoryToken,
+  FileRepositoryToken,
+} from '../../../app/dependency_tokens';
 import type { PostUpdateListener } from '../../../common/listeners/post_update_listener';
-import { useTranslations } from '../../../common/localizations/strings.g';
+import { CubitProvider } from '../../../platform/cubit_react';
+import { useDependency } from '../../../platform/dependency_root';
 import type { Post } from '../../../repositories/models/post';
 import type { Profile } from '../../../repositories/models/profile';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { EditPostCubit } from '../cubit/edit_post_cubit';
+import { EditPostView } from './edit_post_view';
 
 export interface EditPostPageProps {
   readonly profile: Profile;
@@ -10,8 +18,17 @@ export interface EditPostPageProps {
   readonly listener: PostUpdateListener;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function EditPostPage(_props: EditPostPageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.appShell.pageNames.editPost} />;
+/** The post editor; the saved post goes back to `listener`. */
+export function EditPostPage({ profile, post, listener }: EditPostPageProps) {
+  const data = useDependency(DataRepositoryToken);
+  const files = useDependency(FileRepositoryToken);
+  const auth = useDependency(AuthRepositoryToken);
+  const analytics = useDependency(AnalyticsRepositoryToken);
+  return (
+    <CubitProvider
+      create={() => new EditPostCubit({ data, files, auth, analytics }, profile, post, listener)}
+    >
+      <EditPostView />
+    </CubitProvider>
+  );
 }

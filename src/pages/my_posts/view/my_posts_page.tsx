@@ -1,13 +1,20 @@
-import { useTranslations } from '../../../common/localizations/strings.g';
+import { DataRepositoryToken } from '../../../app/dependency_tokens';
+import { CubitProvider } from '../../../platform/cubit_react';
+import { useDependency } from '../../../platform/dependency_root';
 import type { Profile } from '../../../repositories/models/profile';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { MyPostsCubit } from '../cubit/my_posts_cubit';
+import { MyPostsView } from './my_posts_view';
 
 export interface MyPostsPageProps {
   readonly profile: Profile;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function MyPostsPage(_props: MyPostsPageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.appShell.pageNames.myPosts} />;
+/** "My Posts": every post of the signed-in user. */
+export function MyPostsPage({ profile }: MyPostsPageProps) {
+  const data = useDependency(DataRepositoryToken);
+  return (
+    <CubitProvider create={() => new MyPostsCubit(data, profile)}>
+      <MyPostsView />
+    </CubitProvider>
+  );
 }

@@ -1,13 +1,32 @@
-import { useTranslations } from '../../../common/localizations/strings.g';
+import {
+  AnalyticsRepositoryToken,
+  AuthRepositoryToken,
+  DataRepositoryToken,
+  LocationRepositoryToken,
+  SettingsRepositoryToken,
+} from '../../../app/dependency_tokens';
+import { CubitProvider } from '../../../platform/cubit_react';
+import { useDependency } from '../../../platform/dependency_root';
 import type { Profile } from '../../../repositories/models/profile';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { NewsCubit } from '../cubit/news_cubit';
+import { NewsView } from './news_view';
 
 export interface NewsPageProps {
   readonly profile: Profile;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function NewsPage(_props: NewsPageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.home.tabHome} canGoBack={false} />;
+/** The home tab's feed; its state holder lives as long as the home screen. */
+export function NewsPage({ profile }: NewsPageProps) {
+  const data = useDependency(DataRepositoryToken);
+  const location = useDependency(LocationRepositoryToken);
+  const settings = useDependency(SettingsRepositoryToken);
+  const auth = useDependency(AuthRepositoryToken);
+  const analytics = useDependency(AnalyticsRepositoryToken);
+  return (
+    <CubitProvider
+      create={() => new NewsCubit({ data, location, settings, auth, analytics }, profile)}
+    >
+      <NewsView />
+    </CubitProvider>
+  );
 }

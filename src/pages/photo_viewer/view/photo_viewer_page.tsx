@@ -1,14 +1,18 @@
-import { useTranslations } from '../../../common/localizations/strings.g';
+import { CubitProvider } from '../../../platform/cubit_react';
 import type { PostMedia } from '../../../repositories/models/post_media';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { PhotoViewerCubit } from '../cubit/photo_viewer_cubit';
+import { PhotoViewerView } from './photo_viewer_view';
 
 export interface PhotoViewerPageProps {
   readonly media: readonly PostMedia[];
   readonly selectedMediIndex: number;
 }
 
-// Stands in until the page itself is built; it names itself and does no work.
-export function PhotoViewerPage(_props: PhotoViewerPageProps) {
-  const t = useTranslations();
-  return <PlaceholderPage name={t.appShell.pageNames.photoViewer} />;
+/** Photos full screen, opening at the chosen one. */
+export function PhotoViewerPage({ media, selectedMediIndex }: PhotoViewerPageProps) {
+  return (
+    <CubitProvider create={() => new PhotoViewerCubit(media, selectedMediIndex)}>
+      <PhotoViewerView />
+    </CubitProvider>
+  );
 }

@@ -1,0 +1,135 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { PageRouteInfo, requireArgs } from '../../../platform/router/page_route';
+import { HomeRoute, HomeRouteArgs } from '../../../router/router.gr';
+import {
+  adOf,
+  adsConfigOf,
+  deferred,
+  ME,
+  mediaOf,
+  OTHER,
+  page,
+  postOf,
+} from '../../../testing/post_fakes';
+import { flushPages, postWorld, renderPostPages } from '../../../testing/post_page_harness';
+import type { Post } from '../../../repositories/models/post';
+import { NewsPage } from './news_page';
+
+const pages = {
+  HomeRoute: (route: PageRouteInfo<unknown>) => (
+    <NewsPage profile={requireArgs(route, HomeRouteArgs).profile} />
+  ),
+  CommentsRoute: () => <Text>Comments page</Text>,
+  EditPostRoute: () => <Text>Post editor</Text>,
+  ProfileInfoRoute: () => <Text>Profile page</Text>,
+  PhotoViewerRoute: () => <Text>Photo viewer</Text>,
+  BadgesRoute: () => <Text>Badges</Text>,
+};
+
+async function renderFeed(configure: (world: ReturnType<typeof postWorld>) => void = () => {}) {
+  const world = postWorld();
+  configure(world);
+  const rendered = await renderPostPages(world, pages, new HomeRoute({ profile: ME }));
+  return { world, ...rendered };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('NewsPage', () => {
+  test('shows the loading animation, then the posts with a promoted post where the frequency puts it', async () => {
+    await renderFeed((w) => {
+      w.data.ads = adsConfigOf(2, [adOf('A')]);
+      w.data.pages = [page(1, 3)];
+    });
+    expect(screen.getByTestId('news-page')).toBeTruthy();
+    await flushPages();
+    expect(screen.getByTestId('post-row-p1')).toBeTruthy();
+    expect(screen.getByTestId('promo-row-A')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Learn More' })).toBeTruthy();
+    expect(screen.queryByTestId('news-loading-row')).toBeNull();
+  });
+
+  test('a like changes the heart and the count at once and rolls back with a notice', async () => {
+    const answer = deferred<Post | undefined>();
+    const { area } = await renderFeed((w) => {
+      w.data.pages = [[postOf('a', { likes: 999 })]];
+      w.data.likeAnswer = () => answer;
+    });
+    await flushPages();
+    const row = within(screen.getByTestId('post-row-a'));
+    expect(row.getByTestId('post-likes')).toHaveTextContent('999');
+    fireEvent.press(row.getByRole('button', { name: 'Like' }));
+    expect(row.getByTestId('post-likes')).toHaveTextContent('1.0k');
+    answer.reject(new Error('Offline'));
+    await flushPages();
+    expect(row.getByTestId('post-likes')).toHaveTextContent('999');
+    expect(area.current).toMatchObject({ title: 'Error', message: 'Offline' });
+  });
+
+  test.each([
+    ["another owner's post", OTHER, false, ['Report']],
+    ['an own post', ME, false, ['Report', 'Delete']],
+    ["another owner's post, to an administrator", OTHER, true, ['Report', 'Delete']],
+  ])('the more-actions sheet of %s', async (_, author, admin, rows) => {
+    await renderFeed((w) => {
+      w.auth.admin = admin;
+      w.data.pages = [[postOf('a', { profile: author })]];
+    });
+    await flushPages();
+    fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
+    const sheet = within(screen.getByTestId('post-actions-sheet'));
+    expect(sheet.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
+      rows,
+    );
+  });
+
+  test('deleting asks once more and then removes the post', async () => {
+    const { world } = await renderFeed((w) => {
+      w.data.pages = [[postOf('a', { profile: ME }), postOf('b')]];
+    });
+    await flushPages();
+    const row = within(screen.getByTestId('post-row-a'));
+    fireEvent.press(row.getByRole('button', { name: 'More actions' }));
+    fireEvent.press(screen.getByTestId('post-delete'));
+    expect(
+      screen.getByText('This post will be deleted permanently. Do you want to continue?'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('post-delete-confirm'));
+    await flushPages();
+    expect(world.data.calls).toContain('deletePost a');
+    expect(screen.queryByTestId('post-row-a')).toBeNull();
+  });
+
+  test('a row opens the comments, the author and the photo; the header opens the editor', async () => {
+    const { names, router } = await renderFeed((w) => {
+      w.data.pages = [[postOf('a', { media: mediaOf('m1', 'm2') })]];
+    });
+    await flushPages();
+    const opens = async (press: () => void) => {
+      press();
+      await flushPages();
+      const opened = names()[1];
+      router.popTop();
+      await flushPages();
+      return opened;
+    };
+    const row = () => within(screen.getByTestId('post-row-a'));
+    expect(await opens(() => fireEvent.press(row().getByRole('button', { name: 'Comment' })))).toBe(
+      'CommentsRoute',
+    );
+    expect(await opens(() => fireEvent.press(row().getByTestId('post-author')))).toBe(
+      'ProfileInfoRoute',
+    );
+    expect(await opens(() => fireEvent.press(row().getByTestId('post-photo-1')))).toBe(
+      'PhotoViewerRoute',
+    );
+    expect(
+      await opens(() =>
+        fireEvent.press(screen.getByRole('button', { name: 'What are you and your pup up to?' })),
+      ),
+    ).toBe('EditPostRoute');
+  });
+});

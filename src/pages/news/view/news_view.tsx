@@ -1,0 +1,206 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useTranslations } from '../../../common/localizations/strings.g';
+import { useNotifications } from '../../../common/notifications_presenter';
+import { AppColors } from '../../../common/theme/app_theme';
+import { useCubit, useCubitState } from '../../../platform/cubit_react';
+import { useStackRouter } from '../../../platform/router/router_context';
+import type { AdsInfo } from '../../../repositories/models/ads_info';
+import type { Post } from '../../../repositories/models/post';
+import type { Profile } from '../../../repositories/models/profile';
+import { ActionButton } from '../../../widgets/action_button';
+import {
+  AnimatedIndicatorType,
+  AnimatedLoadingIndicator,
+} from '../../../widgets/animated_loading_indicator';
+import { FxIconButton } from '../../../widgets/fx_icon_button';
+import { LoadingIndicator } from '../../../widgets/loading_indicator';
+import { OwnerPetAvatar } from '../../../widgets/owner_pet_avatar';
+import { POST_ACTION_COLOR } from '../../../widgets/post_colors';
+import { PlusCircleButton } from '../../../widgets/plus_circle_button';
+import { PostListItem } from '../../../widgets/post_list_item';
+import { PromoPostListItem } from '../../../widgets/promo_post_list_item';
+import { NewsCubit } from '../cubit/news_cubit';
+
+/** The home tab: the header that starts a post, and the feed below it. */
+export function NewsView() {
+  const cubit = useCubit(NewsCubit);
+  const router = useStackRouter();
+  const t = useTranslations().feed;
+  const state = useCubitState(cubit);
+  useNotifications(cubit, { onBadgeTap: () => cubit.onBadgeNotificationTap(router) });
+  const startPost = () => cubit.openNewPost(router);
+  const { width } = useWindowDimensions();
+  // The prompt fills what the avatar, the plus button and the gaps leave.
+  const promptWidth = Math.max(120, width - 32 - 56 - 44 - 16);
+
+  return (
+    <View style={styles.page} testID="news-page">
+      <View style={styles.header}>
+        <FxIconButton
+          testID="news-own-profile"
+          accessibilityLabel={t.authorProfile}
+          size={{ width: 56, height: 56 }}
+          onPressed={() => cubit.openProfile(router, cubit.profile)}
+        >
+          <OwnerPetAvatar profile={cubit.profile} size={56} ownerSize={30} />
+        </FxIconButton>
+        <View style={styles.prompt}>
+          <ActionButton
+            testID="news-prompt"
+            title={t.newPostPrompt}
+            size={{ width: promptWidth, height: 44 }}
+            color={AppColors.lightGrey}
+            textColor={POST_ACTION_COLOR}
+            isSmallTitle
+            onPressed={startPost}
+          />
+        </View>
+        <PlusCircleButton
+          testID="news-new-post"
+          accessibilityLabel={t.newPost}
+          onPressed={startPost}
+        />
+      </View>
+      <View style={styles.content}>
+        {state.kind === 'initial' || (state.kind === 'loading' && cubit.posts.length === 0) ? (
+          <View style={styles.loading} testID="news-loading">
+            <AnimatedLoadingIndicator
+              type={AnimatedIndicatorType.loading}
+              width={200}
+              height={200}
+            />
+            <AnimatedLoadingIndicator
+              type={AnimatedIndicatorType.infiniteLoading}
+              width={128}
+              height={64}
+            />
+          </View>
+        ) : (
+          <NewsList />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function NewsList() {
+  const cubit = useCubit(NewsCubit);
+  const router = useStackRouter();
+  const state = useCubitState(cubit);
+  const { width } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+  const posts = cubit.posts;
+
+  // Stable across rebuilds, so that only a changed row draws again.
+  const onPhotoTap = useCallback(
+    (post: Post, index: number) => cubit.openMediaViewer(router, post.media, index),
+    [cubit, router],
+  );
+  const onAuthorTap = useCallback(
+    (author: Profile) => cubit.openProfile(router, author),
+    [cubit, router],
+  );
+  const onLike = useCallback(
+    (post: Post, isLiked: boolean) =>
+      void cubit.changePostLike(post, cubit.posts.indexOf(post), isLiked),
+    [cubit],
+  );
+  const onComment = useCallback((post: Post) => cubit.openComments(router, post), [cubit, router]);
+  const onDelete = useCallback((post: Post) => void cubit.deletePost(post), [cubit]);
+  const onReport = useCallback((author: Profile) => void cubit.reportUser(author), [cubit]);
+  const onAdTap = useCallback((ad: AdsInfo) => void cubit.openAds(ad), [cubit]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await cubit.reLoadPosts();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <FlashList
+      testID="news-list"
+      data={posts}
+      extraData={state.version}
+      keyExtractor={(post) => post.key}
+      getItemType={(post) => (post.ad ? 'promoted' : 'post')}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      renderItem={({ item, index }) => (
+        <>
+          {item.ad ? (
+            <PromotedRow ad={item.ad} width={width} onTap={onAdTap} />
+          ) : (
+            <PostListItem
+              post={item}
+              width={width}
+              mayDelete={cubit.canDeletePostAtIndex(index)}
+              showMoreActions
+              onPhotoTap={onPhotoTap}
+              onAuthorTap={onAuthorTap}
+              onLike={onLike}
+              onComment={onComment}
+              onDelete={onDelete}
+              onReport={onReport}
+            />
+          )}
+          {index === posts.length - 1 && cubit.hasMorePosts && (
+            <NextPageRequest version={state.version} failed={state.kind === 'error'} />
+          )}
+        </>
+      )}
+      ListFooterComponent={
+        cubit.hasMorePosts ? (
+          <View style={styles.loadingRow} testID="news-loading-row">
+            <LoadingIndicator />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+/** Drawn with the last post: asks for the next page each time that row is built again. */
+function NextPageRequest({ version, failed }: { version: number; failed: boolean }) {
+  const cubit = useCubit(NewsCubit);
+  useEffect(() => {
+    // After a failure only a scroll or a pull asks again, so that it does not repeat by itself.
+    if (!failed) cubit.loadMorePosts();
+  }, [cubit, version, failed]);
+  return null;
+}
+
+function PromotedRow({
+  ad,
+  width,
+  onTap,
+}: {
+  ad: AdsInfo;
+  width: number;
+  onTap: (ad: AdsInfo) => void;
+}) {
+  const cubit = useCubit(NewsCubit);
+  useEffect(() => {
+    cubit.prepareAdsData(ad);
+  }, [cubit, ad]);
+  return <PromoPostListItem ad={ad} width={width} onTap={onTap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 8,
+  },
+  prompt: { flex: 1 },
+  content: { flex: 1, backgroundColor: AppColors.lightGrey },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingRow: { height: 44 },
+});
