@@ -1,20 +1,18 @@
 // Test helpers of the post pages: records, a data repository whose answers a test
 // holds back or fails, and the small fakes of the other repositories they use.
-import type { LocalFile } from '../backend/storage_port';
-import { BroadcastStream } from '../platform/broadcast_stream';
-import type { AppNavigator } from '../platform/router/app_navigator';
-import { requireArgs, type PageRouteInfo } from '../platform/router/page_route';
 import type { MailDraft } from '../platform/sharing/mail_composer';
 import { AdsConfig } from '../repositories/models/ads_config';
 import { AdsInfo } from '../repositories/models/ads_info';
-import { BadgesBalance } from '../repositories/models/badges_balance';
 import { GeoLocation } from '../repositories/models/geo_location';
 import { Pet, PetType } from '../repositories/models/pet';
 import { Post } from '../repositories/models/post';
 import { PostComment } from '../repositories/models/post_comment';
 import { PostMedia } from '../repositories/models/post_media';
 import { Profile } from '../repositories/models/profile';
-import type { JsonMap } from '../repositories/models/stored_values';
+import { give, type Answer } from './answers';
+import { FakeDataRepository } from './fake_data_repository';
+import { FakeFileRepository } from './fake_file_repository';
+import { fakeWorld } from './fake_world';
 
 export function ownerProfile(id: string, name = id, petName?: string): Profile {
   const pets = petName
@@ -114,120 +112,118 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-type Answer<T> = T | Error | Deferred<T>;
+type PostAnswer<T> = Answer<T> | Error | Deferred<T>;
 
-async function answer<T>(value: Answer<T>): Promise<T> {
+async function answer<T>(value: PostAnswer<T>): Promise<T> {
   if (value instanceof Error) throw value;
   if (typeof value === 'object' && value !== null && 'promise' in value && 'resolve' in value) {
     return (value as Deferred<T>).promise;
   }
-  return value as T;
+  return give(value as Answer<T>);
 }
 
-/** The post and comment operations of the data repository, answering what a test sets. */
-export class FakePostsData {
+/**
+ * The data repository with the post and comment operations answering what a test sets
+ * (a value, a failure, or a deferred answer the test settles itself); every call is
+ * recorded in `calls`.
+ */
+export class FakePostsDataRepository extends FakeDataRepository {
   readonly calls: string[] = [];
   /** Answers of `loadAllPosts`, one per call in order; then empty pages. */
-  pages: Answer<Post[]>[] = [];
-  myPosts: Answer<Post[]>[] = [];
-  ads: Answer<AdsConfig> = adsConfigOf(20, []);
+  pages: PostAnswer<Post[]>[] = [];
+  myPosts: PostAnswer<Post[]>[] = [];
+  ads: PostAnswer<AdsConfig> = adsConfigOf(20, []);
   /** How `likePost` answers; by default the post as the server would have it. */
-  likeAnswer: (post: Post, liked: boolean) => Answer<Post | undefined> = (post, liked) =>
+  likeAnswer: (post: Post, liked: boolean) => PostAnswer<Post | undefined> = (post, liked) =>
     post.copyWith({ newIsLiked: liked, newLikes: post.likes + (liked ? 1 : -1) });
-  deleteAnswer: Answer<boolean> = true;
-  comments: Answer<PostComment[]> = [];
-  commentAnswer: (comment: PostComment) => Answer<PostComment | undefined> = (comment) =>
+  deleteAnswer: PostAnswer<boolean> = true;
+  comments: PostAnswer<PostComment[]> = [];
+  commentAnswer: (comment: PostComment) => PostAnswer<PostComment | undefined> = (comment) =>
     new PostComment({ ...comment, key: `c-${comment.text}` });
-  commentLikeAnswer: (comment: PostComment, liked: boolean) => Answer<PostComment | undefined> = (
-    comment,
-    liked,
-  ) => comment.copyWith({ newIsLiked: liked, newLikes: comment.likes + (liked ? 1 : -1) });
-  deleteCommentAnswer: Answer<boolean> = true;
-  badges: BadgesBalance = BadgesBalance.empty;
-  saveAnswer: (post: Post) => Answer<Post | undefined> = (post) => post;
-  readonly saved: Post[] = [];
+  commentLikeAnswer: (comment: PostComment, liked: boolean) => PostAnswer<PostComment | undefined> =
+    (comment, liked) =>
+      comment.copyWith({ newIsLiked: liked, newLikes: comment.likes + (liked ? 1 : -1) });
+  deleteCommentAnswer: PostAnswer<boolean> = true;
+  saveAnswer: (post: Post) => PostAnswer<Post | undefined> = (post) => post;
+  readonly savedPosts: Post[] = [];
   readonly sentComments: PostComment[] = [];
 
-  async loadAllPosts(cursor: number | undefined, latitude: number, longitude: number) {
+  override async loadAllPosts(cursor: number | undefined, latitude: number, longitude: number) {
     this.calls.push(`loadAllPosts ${cursor ?? '-'} at ${latitude},${longitude}`);
     return answer(this.pages.shift() ?? []);
   }
 
-  async loadMyPosts() {
+  override async loadMyPosts() {
     this.calls.push('loadMyPosts');
     return answer(this.myPosts.shift() ?? []);
   }
 
-  async loadMatchAds(address: string | undefined, latitude: number, longitude: number) {
+  override async loadMatchAds(address: string | undefined, latitude: number, longitude: number) {
     this.calls.push(`loadMatchAds ${address} at ${latitude},${longitude}`);
     return answer(this.ads);
   }
 
-  async likePost(post: Post, liked: boolean) {
+  override async likePost(post: Post, liked: boolean) {
     this.calls.push(`likePost ${post.key} ${liked}`);
     return answer(this.likeAnswer(post, liked));
   }
 
-  async deletePost(post: Post) {
+  override async deletePost(post: Post) {
     this.calls.push(`deletePost ${post.key}`);
     return answer(this.deleteAnswer);
   }
 
-  async loadPostComments(post: Post) {
+  override async loadPostComments(post: Post) {
     this.calls.push(`loadPostComments ${post.key}`);
     return answer(this.comments);
   }
 
-  async commentPost(post: Post, comment: PostComment) {
+  override async commentPost(post: Post, comment: PostComment) {
     this.calls.push(`commentPost ${post.key} ${comment.text}`);
     this.sentComments.push(comment);
     return answer(this.commentAnswer(comment));
   }
 
-  async likePostComment(post: Post, comment: PostComment, liked: boolean) {
+  override async likePostComment(post: Post, comment: PostComment, liked: boolean) {
     this.calls.push(`likeComment ${post.key} ${comment.key} ${liked}`);
     return answer(this.commentLikeAnswer(comment, liked));
   }
 
-  async deletePostComment(post: Post, comment: PostComment) {
+  override async deletePostComment(post: Post, comment: PostComment) {
     this.calls.push(`deletePostComment ${post.key} ${comment.key}`);
     return answer(this.deleteCommentAnswer);
   }
 
-  async reportBadgesEvent(event: string) {
-    this.calls.push(`reportBadgesEvent ${event}`);
-    return this.badges;
-  }
-
-  async savePost(post: Post) {
+  override async savePost(post: Post) {
     this.calls.push(`savePost ${post.key}`);
-    this.saved.push(post);
+    this.savedPosts.push(post);
     return answer(this.saveAnswer(post));
   }
 }
 
-export class FakePostAnalytics {
-  readonly events: [string, JsonMap | undefined][] = [];
-  async logEvent(name: string, properties?: JsonMap): Promise<void> {
-    this.events.push([name, properties]);
+/** The file repository whose picture deletions can fail. */
+export class FakePostFiles extends FakeFileRepository {
+  deleteFailure: unknown = undefined;
+
+  override async deleteAdImage(url: string): Promise<void> {
+    if (this.deleteFailure !== undefined) throw this.deleteFailure;
+    await super.deleteAdImage(url);
   }
 }
 
-export class FakeAdmin {
-  admin = false;
-  isAdmin(): boolean {
-    return this.admin;
-  }
-}
-
-export class FakePostLocation {
-  readonly locationStream = new BroadcastStream<GeoLocation>();
-  fix: Answer<GeoLocation> = new GeoLocation({ latitude: 43.7, longitude: -79.4, timestamp: 0 });
-  fixes = 0;
-  async getCurrentLocation(): Promise<GeoLocation> {
-    this.fixes++;
-    return answer(this.fix);
-  }
+/** The repositories of the post pages: the shared fakes, with the post operations answering. */
+export function postWorld() {
+  const world = fakeWorld();
+  const data = new FakePostsDataRepository();
+  const files = new FakePostFiles();
+  // The device of the post tests stands in Toronto.
+  world.location.fix = new GeoLocation({ latitude: 43.7, longitude: -79.4, timestamp: 0 });
+  return {
+    ...world,
+    data,
+    files,
+    repositories: { ...world.repositories, data, files },
+  };
 }
 
 export class FakeMail {
@@ -239,62 +235,4 @@ export class FakeMail {
   }
 }
 
-/** Uploads that a test settles one by one, in the order they were started. */
-export class FakeUploads {
-  readonly started: Deferred<string>[] = [];
-  readonly deleted: string[] = [];
-  deleteFailure: unknown = undefined;
-
-  uploadPostMedia(file: LocalFile): Promise<string> {
-    void file;
-    const upload = deferred<string>();
-    this.started.push(upload);
-    return upload.promise;
-  }
-
-  async deleteAdImage(url: string): Promise<void> {
-    if (this.deleteFailure !== undefined) throw this.deleteFailure;
-    this.deleted.push(url);
-  }
-}
-
-export function pictureFile(name: string): LocalFile {
-  return {
-    uri: `file:///${name}.jpg`,
-    bytes: new TextEncoder().encode(name),
-    mimeType: 'image/jpeg',
-  };
-}
-
-/** A page stack that records what a state holder pushes and pops. */
-export class RecordingNavigator implements AppNavigator {
-  readonly pushed: PageRouteInfo<unknown>[] = [];
-  pops = 0;
-
-  push(route: PageRouteInfo<unknown>): Promise<void> {
-    this.pushed.push(route);
-    return new Promise(() => {});
-  }
-
-  /** The argument record of the route pushed `index`-th, as the given type. */
-  argsOf<T>(index: number, type: abstract new (...args: never[]) => T): T {
-    return requireArgs(this.pushed[index], type);
-  }
-
-  get names(): string[] {
-    return this.pushed.map((route) => route.routeName);
-  }
-
-  replaceAll(): void {}
-
-  popTop(): boolean {
-    this.pops++;
-    return true;
-  }
-
-  pop(): boolean {
-    return this.popTop();
-  }
-
-  popUntil(): void {}
-}
+export type PostWorld = ReturnType<typeof postWorld>;

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Sortable from 'react-native-sortables';
 
-import type { LocalFile } from '../backend/storage_port';
+import type { LocalFile } from '../platform/local_file';
 import type { PhotoUpload } from '../common/models/photo_upload';
 import { usePreventNativeDrag } from '../common/onboarding/prevent_native_drag';
 import { PhotoUploadThumbExt } from './photo_upload_thumb_ext';

@@ -1,6 +1,6 @@
 import type { Profile } from '../../repositories/models/profile';
 import { Post } from '../../repositories/models/post';
-import { newUuid, nowMs } from '../../repositories/models/stored_values';
+import { newUuid, nowMs } from '../../platform/stored_values';
 
 /** The empty post that the editor opens with: a new key, by the user, written now. */
 export function newPostBy(author: Profile, now: number = nowMs()): Post {

@@ -2,17 +2,17 @@ import { BadgeTransaction } from '../../../repositories/models/badge_transaction
 import { BadgesBalance } from '../../../repositories/models/badges_balance';
 import type { Post } from '../../../repositories/models/post';
 import type { PostComment } from '../../../repositories/models/post_comment';
+import { CommentsRoute, HomeRoute } from '../../../router/router.gr';
+import { FakeNavigator } from '../../../testing/fake_navigator';
 import {
   commentOf,
   deferred,
-  FakeAdmin,
   FakeMail,
-  FakePostAnalytics,
-  FakePostsData,
   ME,
   OTHER,
   postOf,
-  RecordingNavigator,
+  postWorld,
+  type FakePostsDataRepository,
 } from '../../../testing/post_fakes';
 import { CommentsCubit } from './comments_cubit';
 
@@ -33,14 +33,12 @@ class FakeListener {
 }
 
 function setUp(
-  configure: (data: FakePostsData) => void = () => {},
+  configure: (data: FakePostsDataRepository) => void = () => {},
   post = postOf('p', { comments: 2 }),
 ) {
-  const data = new FakePostsData();
+  const { data, analytics, auth } = postWorld();
   data.comments = [commentOf('c1', { profile: OTHER }), commentOf('c2', { profile: ME })];
   configure(data);
-  const analytics = new FakePostAnalytics();
-  const auth = new FakeAdmin();
   const listener = new FakeListener();
   const mail = new FakeMail();
   const cubit = new CommentsCubit({ data, analytics, auth }, ME, post, listener, {
@@ -57,6 +55,12 @@ function setUp(
 }
 
 const flushNotices = () => new Promise((done) => setImmediate(done));
+
+const commentsOnTop = (post: Post) =>
+  new FakeNavigator(
+    new HomeRoute({ profile: ME }),
+    new CommentsRoute({ profile: ME, post, listener: new FakeListener() }),
+  );
 
 describe('CommentsCubit loading', () => {
   test('loads the comments once; a failure keeps the page usable with a notice', async () => {
@@ -78,7 +82,7 @@ describe('CommentsCubit loading', () => {
 describe('CommentsCubit sending', () => {
   test('a sent comment shows under the post, raises the count here and beneath, and is logged and reported', async () => {
     const { data, analytics, listener, cubit, states, keys } = setUp((d) => {
-      d.badges = new BadgesBalance({
+      d.badgesBalance = new BadgesBalance({
         coins: 10,
         transactions: [
           new BadgeTransaction({
@@ -104,7 +108,7 @@ describe('CommentsCubit sending', () => {
     expect(cubit.post.comments).toBe(3);
     expect(listener.counts).toEqual([3]);
     expect(analytics.events).toEqual([['Sent comment', { From: 'me', Post: 'p', Length: 5 }]]);
-    expect(data.calls).toContain('reportBadgesEvent sent-comment');
+    expect(data.badgeEvents).toEqual(['sent-comment']);
     expect(states).toEqual(['sending', 'loaded']);
   });
 
@@ -256,22 +260,22 @@ describe('CommentsCubit likes and deletes', () => {
 
   test('deleting the post tells the page beneath and leaves; a refused delete stays', async () => {
     const { data, listener, cubit } = setUp();
-    const navigator = new RecordingNavigator();
+    const navigator = commentsOnTop(cubit.post);
     data.deleteAnswer = false;
     await cubit.deletePost(navigator);
-    expect([listener.deleted, navigator.pops]).toEqual([[], 0]);
+    expect([listener.deleted, navigator.stack]).toEqual([[], ['HomeRoute', 'CommentsRoute']]);
     data.deleteAnswer = true;
     await cubit.deletePost(navigator);
-    expect([listener.deleted, navigator.pops]).toEqual([['p'], 1]);
+    expect([listener.deleted, navigator.stack]).toEqual([['p'], ['HomeRoute']]);
   });
 });
 
 describe('CommentsCubit navigation, reports and ages', () => {
   test('opening a profile is logged with its source; the report names the post author', async () => {
     const { analytics, mail, cubit } = setUp();
-    const navigator = new RecordingNavigator();
+    const navigator = commentsOnTop(cubit.post);
     cubit.openProfile(navigator, OTHER);
-    expect(navigator.names).toEqual(['ProfileInfoRoute']);
+    expect(navigator.log).toEqual(['push ProfileInfoRoute']);
     expect(analytics.events).toEqual([
       ['View profile', { User: 'me', Profile: 'other', Source: 'Comments' }],
     ]);

@@ -21,9 +21,9 @@ import type { Post } from '../../../repositories/models/post';
 import { PostComment } from '../../../repositories/models/post_comment';
 import type { PostMedia } from '../../../repositories/models/post_media';
 import type { Profile } from '../../../repositories/models/profile';
-import { nowMs } from '../../../repositories/models/stored_values';
+import { nowMs } from '../../../platform/stored_values';
 import { BadgesRoute, PhotoViewerRoute, ProfileInfoRoute } from '../../../router/router.gr';
-import { FocusNode, TextFieldController } from '../../../widgets/text_field_controller';
+import { FocusNode, TextFieldController } from '../../../platform/text_field_controller';
 import { CommentsState } from './comments_state';
 
 export const SENT_COMMENT_BADGE_EVENT = 'sent-comment';

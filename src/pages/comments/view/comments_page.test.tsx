@@ -6,8 +6,17 @@ import { PageRouteInfo, requireArgs } from '../../../platform/router/page_route'
 import type { Post } from '../../../repositories/models/post';
 import type { PostComment } from '../../../repositories/models/post_comment';
 import { CommentsRoute, CommentsRouteArgs } from '../../../router/router.gr';
-import { commentOf, deferred, ME, OTHER, postOf } from '../../../testing/post_fakes';
-import { flushPages, postWorld, renderPostPages } from '../../../testing/post_page_harness';
+import {
+  commentOf,
+  deferred,
+  ME,
+  OTHER,
+  postOf,
+  postWorld,
+  type PostWorld,
+} from '../../../testing/post_fakes';
+import { renderPages } from '../../../testing/page_harness';
+import { settle } from '../../../testing/settle';
 import { CommentsPage } from './comments_page';
 
 const pages = {
@@ -18,7 +27,7 @@ const pages = {
   },
 };
 
-async function renderComments(configure: (world: ReturnType<typeof postWorld>) => void = () => {}) {
+async function renderComments(configure: (world: PostWorld) => void = () => {}) {
   const world = postWorld();
   world.data.comments = [
     commentOf('c1', { profile: OTHER, text: 'Cute!' }),
@@ -31,12 +40,12 @@ async function renderComments(configure: (world: ReturnType<typeof postWorld>) =
     updatePostWith: (post) => updates.push(post),
     didDeletePost: (post) => deleted.push(post.key),
   };
-  const rendered = await renderPostPages(world, pages, new PageRouteInfo('HomeRoute'));
+  const rendered = await renderPages(world, pages, new PageRouteInfo('HomeRoute'));
   const post = postOf('p', { profile: ME, comments: 2 });
   act(() => {
     void rendered.router.push(new CommentsRoute({ profile: ME, post, listener }));
   });
-  await flushPages();
+  await settle(1000);
   return { world, updates, deleted, ...rendered };
 }
 
@@ -58,10 +67,10 @@ describe('CommentsPage', () => {
     });
     fireEvent.changeText(screen.getByTestId('comments-input'), 'Lovely');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await flushPages(0);
+    await settle(0);
     expect(screen.getByTestId('comments-sending')).toBeTruthy();
     answer.resolve(commentOf('new', { profile: ME, text: 'Lovely' }));
-    await flushPages();
+    await settle(1000);
     expect(screen.queryByTestId('comments-sending')).toBeNull();
     // The list places its rows itself, so the order is the state holder's to show (tested there).
     expect(screen.getByTestId('comment-row-new')).toBeTruthy();
@@ -76,7 +85,7 @@ describe('CommentsPage', () => {
     });
     fireEvent.changeText(screen.getByTestId('comments-input'), 'Hi');
     fireEvent(screen.getByTestId('comments-input'), 'submitEditing');
-    await flushPages(0);
+    await settle(0);
     expect(world.data.sentComments).toHaveLength(1);
     expect(screen.queryByTestId('comments-sending')).toBeNull();
   });
@@ -86,7 +95,7 @@ describe('CommentsPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
     fireEvent.press(screen.getByTestId('post-delete'));
     fireEvent.press(screen.getByTestId('post-delete-confirm'));
-    await flushPages();
+    await settle(1000);
     expect(deleted).toEqual(['p']);
     expect(names()).toEqual(['HomeRoute']);
   });

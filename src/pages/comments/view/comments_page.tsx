@@ -24,7 +24,11 @@ export function CommentsPage({ listener, profile, post }: CommentsPageProps) {
   const auth = useDependency(AuthRepositoryToken);
   return (
     <CubitProvider
-      create={() => new CommentsCubit({ data, analytics, auth }, profile, post, listener)}
+      create={() => {
+        const cubit = new CommentsCubit({ data, analytics, auth }, profile, post, listener);
+        void cubit.loadComments();
+        return cubit;
+      }}
     >
       <CommentsView />
     </CubitProvider>

@@ -31,7 +31,7 @@ import { PostActionsSheet } from '../../../widgets/post_actions_sheet';
 import { PostCommentItem } from '../../../widgets/post_comment_item';
 import { MoreIcon } from '../../../widgets/post_icons';
 import { PostListItem } from '../../../widgets/post_list_item';
-import { useControllerText } from '../../../widgets/text_field_controller';
+import { useControllerText } from '../../../widgets/use_controller_text';
 import { CommentsCubit, MAX_COMMENT_LENGTH } from '../cubit/comments_cubit';
 
 export function CommentsView() {
@@ -41,13 +41,6 @@ export function CommentsView() {
   const state = useCubitState(cubit);
   const [sheetOpen, setSheetOpen] = useState(false);
   useNotifications(cubit, { onBadgeTap: () => cubit.onBadgeNotificationTap(router) });
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (state.kind !== 'initial' || started.current) return;
-    started.current = true;
-    void cubit.loadComments();
-  }, [cubit, state.kind]);
 
   return (
     <KeyboardAvoidingView

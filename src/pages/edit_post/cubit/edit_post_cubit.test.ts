@@ -1,18 +1,10 @@
 import { Place } from '../../../repositories/models/place';
 import type { Post } from '../../../repositories/models/post';
-import { SelectLocationRouteArgs } from '../../../router/router.gr';
-import {
-  FakeAdmin,
-  FakePostAnalytics,
-  FakePostsData,
-  FakeUploads,
-  ME,
-  mediaOf,
-  ownerProfile,
-  pictureFile,
-  postOf,
-  RecordingNavigator,
-} from '../../../testing/post_fakes';
+import { requireArgs } from '../../../platform/router/page_route';
+import { EditPostRoute, HomeRoute, SelectLocationRouteArgs } from '../../../router/router.gr';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { picture } from '../../../testing/fixtures';
+import { ME, mediaOf, ownerProfile, postOf, postWorld } from '../../../testing/post_fakes';
 import { CLEAR_REFRESH_DELAY_MS, EditPostCubit, MAX_POST_PHOTOS } from './edit_post_cubit';
 
 class FakeListener {
@@ -24,15 +16,16 @@ class FakeListener {
 }
 
 function setUp(post: Post = postOf('p', { profile: ME, text: '' }), profile = ME) {
-  const data = new FakePostsData();
-  const files = new FakeUploads();
-  const auth = new FakeAdmin();
-  const analytics = new FakePostAnalytics();
+  const { data, files, auth, analytics } = postWorld();
   const listener = new FakeListener();
   const cubit = new EditPostCubit({ data, files, auth, analytics }, profile, post, listener, {
     readBytes: async (file) => new TextEncoder().encode(file.uri),
   });
-  const navigator = new RecordingNavigator();
+  const navigator = new FakeNavigator(
+    new HomeRoute({ profile: ME }),
+    new EditPostRoute({ profile: ME, post, listener }),
+  );
+  const closed = () => navigator.stack.length === 1;
   const states: string[] = [];
   cubit.listen((state) => states.push(state.kind));
   const notices: string[] = [];
@@ -41,15 +34,16 @@ function setUp(post: Post = postOf('p', { profile: ME, text: '' }), profile = ME
     cubit.photos.map((slot) => `${slot.url ?? '-'}@${slot.order}${slot.isLoading ? '…' : ''}`);
   /** Picks a photo and lets its upload start. */
   const pick = async (name: string) => {
-    void cubit.selectedNewPhoto(pictureFile(name));
+    void cubit.selectedNewPhoto(picture(name));
     await Promise.resolve();
     await Promise.resolve();
   };
   const finishUpload = async (index: number, url: string) => {
-    files.started[index].resolve(url);
+    files.pending[index].resolve(url);
     await settle();
   };
   return {
+    closed,
     data,
     files,
     auth,
@@ -87,7 +81,7 @@ describe('EditPostCubit photos', () => {
     const media = mediaOf(...Array.from({ length: MAX_POST_PHOTOS }, (_, i) => `m${i}`));
     const { cubit, files, notices, pick } = setUp(postOf('p', { media }));
     await pick('extra');
-    expect([cubit.photos.length, files.started.length, notices]).toEqual([11, 0, []]);
+    expect([cubit.photos.length, files.uploaded.length, notices]).toEqual([11, 0, []]);
   });
 
   test('after a delete a new photo takes the number of slots before it as its order', async () => {
@@ -140,7 +134,7 @@ describe('EditPostCubit photos', () => {
   test('a failed upload keeps the picked picture without an address and shows the error', async () => {
     const { cubit, files, pick } = setUp();
     await pick('b');
-    files.started[0].reject(new Error('Storage full'));
+    files.pending[0].reject(new Error('Storage full'));
     await settle();
     expect(cubit.photos[0]).toMatchObject({ isLoading: false, url: undefined });
     expect(cubit.photos[0].image).toBeDefined();
@@ -160,14 +154,14 @@ describe('EditPostCubit saving', () => {
       'Park day',
       postOf('p', { profile: ME, media: mediaOf('a', 'b') }),
     );
-    const { data, listener, analytics, cubit, navigator, states } = world;
+    const { closed, data, listener, analytics, cubit, navigator, states } = world;
     cubit.swapPhotosAt(1, 0);
     cubit.updatePlaceWith(placeAt('High Park, Toronto', 43.64, -79.46));
     data.saveAnswer = (post) => post.copyWith({ newLikes: 0 });
     states.length = 0;
     await cubit.confirm(navigator);
 
-    const [saved] = data.saved;
+    const [saved] = data.savedPosts;
     expect(saved.media.map((m) => [m.id, m.order])).toEqual([
       ['b', 0],
       ['a', 1],
@@ -181,7 +175,7 @@ describe('EditPostCubit saving', () => {
     expect(listener.updates).toHaveLength(1);
     expect(analytics.events).toEqual([['Post Updated', { User: 'me', Media: 2 }]]);
     expect(states).toEqual(['saving', 'ready']);
-    expect(navigator.pops).toBe(1);
+    expect(closed()).toBe(true);
   });
 
   test.each<[string, (w: ReturnType<typeof setUp>) => Promise<void>, string | undefined, string[]]>(
@@ -207,7 +201,7 @@ describe('EditPostCubit saving', () => {
         async (w) => {
           w.cubit.textController.setText('Hi');
           await w.pick('b');
-          w.files.started[0].reject(new Error('Storage full'));
+          w.files.pending[0].reject(new Error('Storage full'));
           await settle();
         },
         'A photo is still uploading or could not be uploaded. Wait for it, or remove it.',
@@ -217,9 +211,9 @@ describe('EditPostCubit saving', () => {
         'a replaced photo whose upload failed',
         async (w) => {
           w.cubit.textController.setText('Hi');
-          void w.cubit.photoSelected(pictureFile('b'), 0);
+          void w.cubit.photoSelected(picture('b'), 0);
           await settle();
-          w.files.started[0].reject(new Error('Storage full'));
+          w.files.pending[0].reject(new Error('Storage full'));
           await settle();
         },
         'A photo is still uploading or could not be uploaded. Wait for it, or remove it.',
@@ -232,15 +226,15 @@ describe('EditPostCubit saving', () => {
     const before = world.cubit.state;
     await world.cubit.confirm(world.navigator);
     await settle();
-    expect(world.data.saved).toEqual([]);
-    expect(world.navigator.pops).toBe(0);
+    expect(world.data.savedPosts).toEqual([]);
+    expect(world.closed()).toBe(false);
     if (failure === undefined) expect(world.cubit.state).toBe(before);
     else expect(world.cubit.state).toMatchObject({ kind: 'error', failure });
     expect(world.notices).toEqual(notices);
   });
 
   test('a failed save stays open with the post as edited, and deletes no picture', async () => {
-    const { data, files, cubit, navigator } = await withText(
+    const { closed, data, files, cubit, navigator } = await withText(
       'Hi',
       postOf('p', { profile: ME, media: mediaOf('a', 'b') }),
     );
@@ -249,7 +243,7 @@ describe('EditPostCubit saving', () => {
     await cubit.confirm(navigator);
     await settle();
     expect(cubit.state).toMatchObject({ kind: 'error', failure: 'Offline' });
-    expect([navigator.pops, files.deleted]).toEqual([0, []]);
+    expect([closed(), files.deleted]).toEqual([false, []]);
     expect(cubit.textController.text).toBe('Hi');
   });
 
@@ -263,12 +257,12 @@ describe('EditPostCubit saving', () => {
     expect(files.deleted).toEqual([]);
     await cubit.confirm(navigator);
     await settle();
-    expect(data.saved[0].media).toEqual([]);
+    expect(data.savedPosts[0].media).toEqual([]);
     expect(files.deleted.sort()).toEqual(['https://pics/a.jpg', 'https://pics/b.jpg']);
   });
 
   test('a failed picture deletion is only logged', async () => {
-    const { files, cubit, navigator } = await withText(
+    const { closed, files, cubit, navigator } = await withText(
       'Hi',
       postOf('p', { profile: ME, media: mediaOf('a') }),
     );
@@ -277,7 +271,7 @@ describe('EditPostCubit saving', () => {
     cubit.deletePhotoAtIndex(0);
     await cubit.confirm(navigator);
     await settle();
-    expect([navigator.pops, cubit.state.kind]).toEqual([1, 'ready']);
+    expect([closed(), cubit.state.kind]).toEqual([true, 'ready']);
     expect(log).toHaveBeenCalled();
     log.mockRestore();
   });
@@ -290,8 +284,8 @@ describe('EditPostCubit saving', () => {
     world.auth.admin = admin;
     world.cubit.linkController.setText('https://example.com/dogs');
     await world.cubit.confirm(world.navigator);
-    expect(world.data.saved[0].url).toBe(sent);
-    expect(world.data.saved[0].toJson()).toEqual(
+    expect(world.data.savedPosts[0].url).toBe(sent);
+    expect(world.data.savedPosts[0].toJson()).toEqual(
       admin
         ? expect.objectContaining({ url: sent })
         : expect.not.objectContaining({ url: expect.anything() }),
@@ -301,7 +295,7 @@ describe('EditPostCubit saving', () => {
   test('a second save while one runs does nothing', async () => {
     const { data, cubit, navigator } = await withText('Hi');
     await Promise.all([cubit.confirm(navigator), cubit.confirm(navigator)]);
-    expect(data.saved).toHaveLength(1);
+    expect(data.savedPosts).toHaveLength(1);
   });
 });
 
@@ -309,7 +303,7 @@ describe('EditPostCubit place, texts and author', () => {
   test("opens the location picker at the post's place, or at the default position", () => {
     const { cubit, navigator } = setUp();
     cubit.changeLocation(navigator);
-    expect(navigator.argsOf(0, SelectLocationRouteArgs).place).toMatchObject({
+    expect(requireArgs(navigator.pushed[0], SelectLocationRouteArgs).place).toMatchObject({
       address: '',
       latitude: 43.666521,
       longitude: -79.429564,
@@ -319,12 +313,12 @@ describe('EditPostCubit place, texts and author', () => {
     });
     cubit.updatePlaceWith(placeAt('Bark Park', 44, -78));
     cubit.changeLocation(navigator);
-    expect(navigator.argsOf(1, SelectLocationRouteArgs).place).toMatchObject({
+    expect(requireArgs(navigator.pushed[1], SelectLocationRouteArgs).place).toMatchObject({
       address: 'Bark Park',
       latitude: 44,
       longitude: -78,
     });
-    expect(navigator.argsOf(1, SelectLocationRouteArgs).parentCubit).toBe(cubit);
+    expect(requireArgs(navigator.pushed[1], SelectLocationRouteArgs).parentCubit).toBe(cubit);
   });
 
   test('clearing a field rebuilds 1 ms later', async () => {

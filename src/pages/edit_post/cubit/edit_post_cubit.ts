@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../../backend/storage_port';
+import type { LocalFile } from '../../../platform/local_file';
 import { failureText } from '../../../common/failure_text';
 import type { PostUpdateListener } from '../../../common/listeners/post_update_listener';
 import type { SelectLocationParent } from '../../../common/listeners/select_location_parent';
@@ -22,9 +22,9 @@ import type { Post } from '../../../repositories/models/post';
 import { PostMedia } from '../../../repositories/models/post_media';
 import type { Profile } from '../../../repositories/models/profile';
 import { Settings } from '../../../repositories/models/settings';
-import { newUuid } from '../../../repositories/models/stored_values';
+import { newUuid } from '../../../platform/stored_values';
 import { BadgesRoute, SelectLocationRoute } from '../../../router/router.gr';
-import { FocusNode, TextFieldController } from '../../../widgets/text_field_controller';
+import { FocusNode, TextFieldController } from '../../../platform/text_field_controller';
 import { EditPostState } from './edit_post_state';
 
 /** A post holds at most this many photos; a further pick is dropped. */

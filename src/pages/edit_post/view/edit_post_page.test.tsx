@@ -5,8 +5,9 @@ import type { PostUpdateListener } from '../../../common/listeners/post_update_l
 import { PageRouteInfo, requireArgs } from '../../../platform/router/page_route';
 import type { Post } from '../../../repositories/models/post';
 import { EditPostRoute, EditPostRouteArgs } from '../../../router/router.gr';
-import { ME, mediaOf, postOf } from '../../../testing/post_fakes';
-import { flushPages, postWorld, renderPostPages } from '../../../testing/post_page_harness';
+import { ME, mediaOf, postOf, postWorld } from '../../../testing/post_fakes';
+import { renderPages } from '../../../testing/page_harness';
+import { settle } from '../../../testing/settle';
 import { EditPostPage } from './edit_post_page';
 
 // The drag-to-reorder grid needs a running animation engine; here it only lays out its tiles.
@@ -44,11 +45,11 @@ async function renderEditor(admin: boolean, post: Post = postOf('p', { profile: 
     updatePostWith: (p) => saved.push(p),
     didDeletePost: () => {},
   };
-  const rendered = await renderPostPages(world, pages, new PageRouteInfo('HomeRoute'));
+  const rendered = await renderPages(world, pages, new PageRouteInfo('HomeRoute'));
   act(() => {
     void rendered.router.push(new EditPostRoute({ profile: ME, post, listener }));
   });
-  await flushPages();
+  await settle(1000);
   return { world, saved, ...rendered };
 }
 
@@ -71,14 +72,14 @@ describe('EditPostPage', () => {
     expect(screen.getByTestId('edit-post-preview-plain')).toBeTruthy();
     expect(screen.queryByTestId('post-photo-strip')).toBeNull();
     fireEvent.press(screen.getByTestId('edit-post-clear-link'));
-    await flushPages(10);
+    await settle(10);
     expect(screen.getByTestId('post-photo-strip')).toBeTruthy();
   });
 
   test('an empty text shows the notice; a text is saved, handed back and the editor closes', async () => {
     const { area, saved, names } = await renderEditor(false);
     fireEvent.press(screen.getByRole('button', { name: 'Post' }));
-    await flushPages();
+    await settle(1000);
     expect(area.current).toMatchObject({
       title: 'Error',
       message: 'Please fill in all required fields.',
@@ -86,7 +87,7 @@ describe('EditPostPage', () => {
 
     fireEvent.changeText(screen.getByTestId('edit-post-text'), 'Park day');
     fireEvent.press(screen.getByRole('button', { name: 'Post' }));
-    await flushPages();
+    await settle(1000);
     expect(saved.map((post) => post.text)).toEqual(['Park day']);
     expect(names()).toEqual(['HomeRoute']);
   });
@@ -94,7 +95,7 @@ describe('EditPostPage', () => {
   test('"Add a Location" opens the location picker', async () => {
     const { names } = await renderEditor(false);
     fireEvent.press(screen.getByRole('button', { name: 'Add a Location' }));
-    await flushPages();
+    await settle(1000);
     expect(names()).toEqual(['HomeRoute', 'EditPostRoute', 'SelectLocationRoute']);
   });
 });

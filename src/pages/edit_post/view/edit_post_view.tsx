@@ -12,12 +12,10 @@ import {
 
 import { Assets } from '../../../common/assets/assets.gen';
 import { useTranslations } from '../../../common/localizations/strings.g';
-import {
-  useNotifications,
-  useNotificationsPresenter,
-} from '../../../common/notifications_presenter';
+import { useFailureNotice } from '../../../common/failure_notice';
+import { useNotifications } from '../../../common/notifications_presenter';
 import { AppColors } from '../../../common/theme/app_theme';
-import { useCubit, useCubitListener, useCubitState } from '../../../platform/cubit_react';
+import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { pickSinglePhoto } from '../../../platform/image_picker/single_photo_picker';
 import { useStackRouter } from '../../../platform/router/router_context';
 import { BackTitleBar } from '../../../widgets/back_title_bar';
@@ -28,7 +26,7 @@ import { OwnerPetAvatar } from '../../../widgets/owner_pet_avatar';
 import { PictureIcon } from '../../../widgets/post_icons';
 import { PostPhotoStrip } from '../../../widgets/post_photo_strip';
 import { RightTitleButton } from '../../../widgets/right_title_button';
-import { useControllerText } from '../../../widgets/text_field_controller';
+import { useControllerText } from '../../../widgets/use_controller_text';
 import { useKeyboardShown } from '../../../widgets/use_keyboard_shown';
 import { EditPostCubit } from '../cubit/edit_post_cubit';
 
@@ -37,12 +35,9 @@ export function EditPostView() {
   const router = useStackRouter();
   const t = useTranslations();
   const state = useCubitState(cubit);
-  const presenter = useNotificationsPresenter();
   const keyboardShown = useKeyboardShown();
   useNotifications(cubit, { onBadgeTap: () => cubit.onBadgeNotificationTap(router) });
-  useCubitListener(cubit, (next) => {
-    if (next.kind === 'error') presenter.present(t.common.error, next.failure);
-  });
+  useFailureNotice(cubit);
 
   let action: ReactNode;
   if (state.kind === 'saving') {

@@ -1,19 +1,21 @@
 import type { Post, PostFields } from '../../../repositories/models/post';
-import { ProfileInfoRouteArgs } from '../../../router/router.gr';
+import { requireArgs } from '../../../platform/router/page_route';
+import { MyPostsRoute, ProfileInfoRouteArgs } from '../../../router/router.gr';
+import { FakeNavigator } from '../../../testing/fake_navigator';
 import {
   deferred,
-  FakePostsData,
   ME,
   OTHER,
   postOf,
-  RecordingNavigator,
+  postWorld,
+  type FakePostsDataRepository,
 } from '../../../testing/post_fakes';
 import { MyPostsCubit } from './my_posts_cubit';
 
 const DELAY = 800;
 
-function setUp(configure: (data: FakePostsData) => void = () => {}) {
-  const data = new FakePostsData();
+function setUp(configure: (data: FakePostsDataRepository) => void = () => {}) {
+  const { data } = postWorld();
   configure(data);
   const cubit = new MyPostsCubit(data, ME);
   const states: string[] = [];
@@ -35,6 +37,7 @@ describe('MyPostsCubit', () => {
     const { data, cubit, states, keys } = setUp((d) => {
       d.myPosts = [[mine('a'), mine('b')]];
     });
+    cubit.loadMorePosts();
     await jest.advanceTimersByTimeAsync(DELAY);
     expect(data.calls).toEqual(['loadMyPosts']);
     expect(keys()).toEqual(['a', 'b']);
@@ -98,8 +101,8 @@ describe('MyPostsCubit', () => {
 
   test('profiles opened from here offer no messages', () => {
     const { cubit } = setUp();
-    const navigator = new RecordingNavigator();
+    const navigator = new FakeNavigator(new MyPostsRoute({ profile: ME }));
     cubit.openProfile(navigator, OTHER);
-    expect(navigator.argsOf(0, ProfileInfoRouteArgs).canSendMessages).toBe(false);
+    expect(requireArgs(navigator.pushed[0], ProfileInfoRouteArgs).canSendMessages).toBe(false);
   });
 });

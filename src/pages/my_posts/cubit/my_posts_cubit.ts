@@ -19,7 +19,6 @@ export class MyPostsCubit extends PostListCubit {
     profile: Profile,
   ) {
     super(MyPostsState, data, profile);
-    this.loadMorePosts();
   }
 
   protected get profilesCanSendMessages(): boolean {

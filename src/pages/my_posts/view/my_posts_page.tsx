@@ -13,7 +13,13 @@ export interface MyPostsPageProps {
 export function MyPostsPage({ profile }: MyPostsPageProps) {
   const data = useDependency(DataRepositoryToken);
   return (
-    <CubitProvider create={() => new MyPostsCubit(data, profile)}>
+    <CubitProvider
+      create={() => {
+        const cubit = new MyPostsCubit(data, profile);
+        cubit.loadMorePosts();
+        return cubit;
+      }}
+    >
       <MyPostsView />
     </CubitProvider>
   );

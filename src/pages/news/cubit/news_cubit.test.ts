@@ -1,40 +1,38 @@
+import { requireArgs } from '../../../platform/router/page_route';
 import { GeoLocation } from '../../../repositories/models/geo_location';
 import type { Post } from '../../../repositories/models/post';
 import {
   CommentsRouteArgs,
   EditPostRouteArgs,
+  HomeRoute,
   ProfileInfoRouteArgs,
 } from '../../../router/router.gr';
+import { fails } from '../../../testing/answers';
+import { FakeNavigator } from '../../../testing/fake_navigator';
 import {
   adOf,
   adsConfigOf,
   deferred,
-  FakeAdmin,
   FakeMail,
-  FakePostAnalytics,
-  FakePostLocation,
-  FakePostsData,
   ME,
   OTHER,
   page,
   postOf,
-  RecordingNavigator,
+  postWorld,
+  type FakePostsDataRepository,
 } from '../../../testing/post_fakes';
-import { settle } from '../../login/sign_in_fakes.testing';
+import { settle } from '../../../testing/settle';
 import { NewsCubit } from './news_cubit';
 
 const DELAY = 800;
 
-function setUp(configure: (data: FakePostsData) => void = () => {}) {
-  const data = new FakePostsData();
+function setUp(configure: (data: FakePostsDataRepository) => void = () => {}) {
+  const world = postWorld();
+  const { data, location, auth, analytics } = world;
   configure(data);
-  const location = new FakePostLocation();
-  const settings = { latitude: 43.666521, longitude: -79.429564 };
-  const auth = new FakeAdmin();
-  const analytics = new FakePostAnalytics();
   const mail = new FakeMail();
   const opened: string[] = [];
-  const cubit = new NewsCubit({ data, location, settings, auth, analytics }, ME, {
+  const cubit = new NewsCubit({ data, location, settings: world.settings, auth, analytics }, ME, {
     mailComposer: mail,
     supportEmailAddress: 'support@snoutora.example',
     openAddress: async (address) => {
@@ -45,7 +43,8 @@ function setUp(configure: (data: FakePostsData) => void = () => {}) {
   const states: string[] = [];
   cubit.listen((state) => states.push(state.kind));
   const keys = () => cubit.posts.map((post) => post.ad?.key ?? post.key);
-  return { data, location, auth, analytics, mail, opened, cubit, states, keys };
+  const fixes = () => location.calls.filter((call) => call === 'getCurrentLocation').length;
+  return { data, location, auth, analytics, mail, opened, cubit, states, keys, fixes };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -56,6 +55,7 @@ describe('NewsCubit paging', () => {
     const { data, cubit, states, keys } = setUp((d) => {
       d.pages = [page(1, 10), page(11, 3)];
     });
+    cubit.loadMorePosts();
     await jest.advanceTimersByTimeAsync(DELAY - 1);
     expect(data.calls).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
@@ -96,10 +96,10 @@ describe('NewsCubit paging', () => {
   });
 
   test('without a device position the preference position is used, and a chosen one from then on', async () => {
-    const { data, location, cubit, states } = setUp((d) => {
+    const { data, location, cubit, states, fixes } = setUp((d) => {
       d.pages = [page(1, 10), page(11, 10)];
     });
-    location.fix = new Error('Location permissions are denied');
+    location.fix = fails('Location permissions are denied');
     await cubit.loadPosts();
     expect(data.calls).toContain('loadAllPosts - at 43.666521,-79.429564');
 
@@ -111,7 +111,7 @@ describe('NewsCubit paging', () => {
     expect(data.calls.filter((c) => c.startsWith('loadAllPosts'))).toHaveLength(1);
     await cubit.loadPosts();
     expect(data.calls[data.calls.length - 1]).toBe('loadAllPosts 10 at 45.5,-73.6');
-    expect(location.fixes).toBe(1);
+    expect(fixes()).toBe(1);
     expect(states[states.length - 1]).toBe('loaded');
   });
 
@@ -359,16 +359,18 @@ describe('NewsCubit deleting and list changes', () => {
 describe('NewsCubit navigation and reports', () => {
   test('opens profiles that may be written to, comments and the editor with itself as listener', async () => {
     const { cubit } = setUp();
-    const navigator = new RecordingNavigator();
+    const navigator = new FakeNavigator(new HomeRoute({ profile: ME }));
     cubit.openProfile(navigator, OTHER);
     cubit.openComments(navigator, postOf('a'));
     cubit.openNewPost(navigator);
-    expect(navigator.argsOf(0, ProfileInfoRouteArgs)).toMatchObject({
+    const argsOf = <T>(index: number, type: abstract new (...args: never[]) => T) =>
+      requireArgs(navigator.pushed[index], type);
+    expect(argsOf(0, ProfileInfoRouteArgs)).toMatchObject({
       otherProfile: OTHER,
       canSendMessages: true,
     });
-    expect(navigator.argsOf(1, CommentsRouteArgs).listener).toBe(cubit);
-    const draft = navigator.argsOf(2, EditPostRouteArgs);
+    expect(argsOf(1, CommentsRouteArgs).listener).toBe(cubit);
+    const draft = argsOf(2, EditPostRouteArgs);
     expect(draft.listener).toBe(cubit);
     expect(draft.post).toMatchObject({ text: '', media: [], likes: 0, order: 0 });
     expect(draft.post.profile.id).toBe('me');
@@ -394,6 +396,7 @@ describe('NewsCubit navigation and reports', () => {
 
   test('closing cancels the location subscription and a pending load', async () => {
     const { data, location, cubit } = setUp();
+    cubit.loadMorePosts();
     await cubit.close();
     location.locationStream.add(new GeoLocation({ latitude: 1, longitude: 1, timestamp: 0 }));
     await jest.advanceTimersByTimeAsync(DELAY);

@@ -14,7 +14,7 @@ import type { AdsInfo } from '../../../repositories/models/ads_info';
 import type { Post } from '../../../repositories/models/post';
 import { GeoLocation } from '../../../repositories/models/geo_location';
 import type { Profile } from '../../../repositories/models/profile';
-import { nowMs, type JsonMap } from '../../../repositories/models/stored_values';
+import { nowMs, type JsonMap } from '../../../platform/stored_values';
 import type { ISettingsRepository } from '../../../repositories/settings_repository';
 import { NewsState } from './news_state';
 import { placePromotedPosts, promotedPost } from './promoted_post';
@@ -73,7 +73,6 @@ export class NewsCubit extends PostListCubit {
     this.locationSub = this.location.locationStream.listen((chosen) =>
       this.updateLocationTo(chosen.latitude, chosen.longitude),
     );
-    this.loadMorePosts();
   }
 
   /** Whether a further page may exist; the list then ends in a loading row. */

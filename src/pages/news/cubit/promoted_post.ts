@@ -1,7 +1,7 @@
 import type { AdsInfo } from '../../../repositories/models/ads_info';
 import { Post } from '../../../repositories/models/post';
 import type { Profile } from '../../../repositories/models/profile';
-import { newUuid, nowMs } from '../../../repositories/models/stored_values';
+import { newUuid, nowMs } from '../../../platform/stored_values';
 
 /** The feed's row for an ad: a post that only the feed makes, and never stores. */
 export function promotedPost(ad: AdsInfo, viewer: Profile, now: number = nowMs()): Post {

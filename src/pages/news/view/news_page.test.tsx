@@ -12,8 +12,11 @@ import {
   OTHER,
   page,
   postOf,
+  postWorld,
+  type PostWorld,
 } from '../../../testing/post_fakes';
-import { flushPages, postWorld, renderPostPages } from '../../../testing/post_page_harness';
+import { renderPages } from '../../../testing/page_harness';
+import { settle } from '../../../testing/settle';
 import type { Post } from '../../../repositories/models/post';
 import { NewsPage } from './news_page';
 
@@ -28,10 +31,10 @@ const pages = {
   BadgesRoute: () => <Text>Badges</Text>,
 };
 
-async function renderFeed(configure: (world: ReturnType<typeof postWorld>) => void = () => {}) {
+async function renderFeed(configure: (world: PostWorld) => void = () => {}) {
   const world = postWorld();
   configure(world);
-  const rendered = await renderPostPages(world, pages, new HomeRoute({ profile: ME }));
+  const rendered = await renderPages(world, pages, new HomeRoute({ profile: ME }));
   return { world, ...rendered };
 }
 
@@ -45,7 +48,7 @@ describe('NewsPage', () => {
       w.data.pages = [page(1, 3)];
     });
     expect(screen.getByTestId('news-page')).toBeTruthy();
-    await flushPages();
+    await settle(1000);
     expect(screen.getByTestId('post-row-p1')).toBeTruthy();
     expect(screen.getByTestId('promo-row-A')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Learn More' })).toBeTruthy();
@@ -58,13 +61,13 @@ describe('NewsPage', () => {
       w.data.pages = [[postOf('a', { likes: 999 })]];
       w.data.likeAnswer = () => answer;
     });
-    await flushPages();
+    await settle(1000);
     const row = within(screen.getByTestId('post-row-a'));
     expect(row.getByTestId('post-likes')).toHaveTextContent('999');
     fireEvent.press(row.getByRole('button', { name: 'Like' }));
     expect(row.getByTestId('post-likes')).toHaveTextContent('1.0k');
     answer.reject(new Error('Offline'));
-    await flushPages();
+    await settle(1000);
     expect(row.getByTestId('post-likes')).toHaveTextContent('999');
     expect(area.current).toMatchObject({ title: 'Error', message: 'Offline' });
   });
@@ -78,7 +81,7 @@ describe('NewsPage', () => {
       w.auth.admin = admin;
       w.data.pages = [[postOf('a', { profile: author })]];
     });
-    await flushPages();
+    await settle(1000);
     fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
     const sheet = within(screen.getByTestId('post-actions-sheet'));
     expect(sheet.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
@@ -90,7 +93,7 @@ describe('NewsPage', () => {
     const { world } = await renderFeed((w) => {
       w.data.pages = [[postOf('a', { profile: ME }), postOf('b')]];
     });
-    await flushPages();
+    await settle(1000);
     const row = within(screen.getByTestId('post-row-a'));
     fireEvent.press(row.getByRole('button', { name: 'More actions' }));
     fireEvent.press(screen.getByTestId('post-delete'));
@@ -98,7 +101,7 @@ describe('NewsPage', () => {
       screen.getByText('This post will be deleted permanently. Do you want to continue?'),
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('post-delete-confirm'));
-    await flushPages();
+    await settle(1000);
     expect(world.data.calls).toContain('deletePost a');
     expect(screen.queryByTestId('post-row-a')).toBeNull();
   });
@@ -107,13 +110,13 @@ describe('NewsPage', () => {
     const { names, router } = await renderFeed((w) => {
       w.data.pages = [[postOf('a', { media: mediaOf('m1', 'm2') })]];
     });
-    await flushPages();
+    await settle(1000);
     const opens = async (press: () => void) => {
       press();
-      await flushPages();
+      await settle(1000);
       const opened = names()[1];
       router.popTop();
-      await flushPages();
+      await settle(1000);
       return opened;
     };
     const row = () => within(screen.getByTestId('post-row-a'));

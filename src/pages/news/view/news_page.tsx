@@ -24,7 +24,12 @@ export function NewsPage({ profile }: NewsPageProps) {
   const analytics = useDependency(AnalyticsRepositoryToken);
   return (
     <CubitProvider
-      create={() => new NewsCubit({ data, location, settings, auth, analytics }, profile)}
+      create={() => {
+        const cubit = new NewsCubit({ data, location, settings, auth, analytics }, profile);
+        // The first page comes 800 ms after the feed is made, as every later one does.
+        cubit.loadMorePosts();
+        return cubit;
+      }}
     >
       <NewsView />
     </CubitProvider>

@@ -1,4 +1,6 @@
-import { mediaOf, RecordingNavigator } from '../../../testing/post_fakes';
+import { HomeRoute, PhotoViewerRoute } from '../../../router/router.gr';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { ME, mediaOf } from '../../../testing/post_fakes';
 import { PhotoViewerCubit } from './photo_viewer_cubit';
 
 describe('PhotoViewerCubit', () => {
@@ -16,11 +18,14 @@ describe('PhotoViewerCubit', () => {
 
   test('stays in its one state and closes by popping its page', () => {
     const cubit = new PhotoViewerCubit(mediaOf('a'), 0);
-    const navigator = new RecordingNavigator();
+    const navigator = new FakeNavigator(
+      new HomeRoute({ profile: ME }),
+      new PhotoViewerRoute({ media: mediaOf('a'), selectedMediIndex: 0 }),
+    );
     cubit.goBack(navigator);
-    expect([String(cubit.state), navigator.pops]).toEqual([
+    expect([String(cubit.state), navigator.stack]).toEqual([
       'PhotoViewerState.initial(version: 0)',
-      1,
+      ['HomeRoute'],
     ]);
   });
 });

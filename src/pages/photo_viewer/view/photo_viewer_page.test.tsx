@@ -3,8 +3,9 @@ import { Text } from 'react-native';
 
 import { PageRouteInfo, requireArgs } from '../../../platform/router/page_route';
 import { PhotoViewerRoute, PhotoViewerRouteArgs } from '../../../router/router.gr';
-import { mediaOf } from '../../../testing/post_fakes';
-import { flushPages, postWorld, renderPostPages } from '../../../testing/post_page_harness';
+import { mediaOf, postWorld } from '../../../testing/post_fakes';
+import { renderPages } from '../../../testing/page_harness';
+import { settle } from '../../../testing/settle';
 import { PhotoViewerPage } from './photo_viewer_page';
 
 const pages = {
@@ -22,7 +23,7 @@ describe('PhotoViewerPage', () => {
   test.each(['photo-viewer-close', 'photo-viewer-close-top'])(
     '%s closes the viewer',
     async (control) => {
-      const { router, names } = await renderPostPages(
+      const { router, names } = await renderPages(
         postWorld(),
         pages,
         new PageRouteInfo('HomeRoute'),
@@ -32,7 +33,7 @@ describe('PhotoViewerPage', () => {
           new PhotoViewerRoute({ media: mediaOf('a', 'b', 'c'), selectedMediIndex: 7 }),
         );
       });
-      await flushPages();
+      await settle(1000);
       fireEvent(screen.getByTestId('photo-viewer-pager-box'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
       });
@@ -40,7 +41,7 @@ describe('PhotoViewerPage', () => {
       expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(3);
       expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(2);
       fireEvent.press(screen.getByTestId(control));
-      await flushPages();
+      await settle(1000);
       expect(names()).toEqual(['HomeRoute']);
     },
   );
