@@ -97,6 +97,8 @@ function MyPostsList() {
       data={cubit.posts}
       extraData={state.version}
       keyExtractor={(post) => post.key}
+      // A post written here goes to the top and must be seen there, not scrolled past.
+      maintainVisibleContentPosition={{ disabled: true }}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       renderItem={({ item }) => (
         // Every post here is the user's own; reporting oneself has no use, so no "Report".

@@ -6,6 +6,7 @@ import { useTranslations } from '../../../common/localizations/strings.g';
 import { useNotifications } from '../../../common/notifications_presenter';
 import { AppColors } from '../../../common/theme/app_theme';
 import { useCubit, useCubitState } from '../../../platform/cubit_react';
+import { usePageIsFocused } from '../../../platform/router/page_focus';
 import { useStackRouter } from '../../../platform/router/router_context';
 import type { AdsInfo } from '../../../repositories/models/ads_info';
 import type { Post } from '../../../repositories/models/post';
@@ -128,6 +129,8 @@ function NewsList() {
       data={posts}
       extraData={state.version}
       keyExtractor={(post) => post.key}
+      // A post written here goes to the top and must be seen there, not scrolled past.
+      maintainVisibleContentPosition={{ disabled: true }}
       getItemType={(post) => (post.ad ? 'promoted' : 'post')}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       renderItem={({ item, index }) => (
@@ -164,13 +167,17 @@ function NewsList() {
   );
 }
 
-/** Drawn with the last post: asks for the next page each time that row is built again. */
+/**
+ * Drawn with the last post: asks for the next page each time that row is built again, while
+ * the feed is on screen. After a failure only a scroll or a pull asks again, so that a
+ * failing load does not repeat by itself.
+ */
 function NextPageRequest({ version, failed }: { version: number; failed: boolean }) {
   const cubit = useCubit(NewsCubit);
+  const focused = usePageIsFocused();
   useEffect(() => {
-    // After a failure only a scroll or a pull asks again, so that it does not repeat by itself.
-    if (!failed) cubit.loadMorePosts();
-  }, [cubit, version, failed]);
+    if (focused && !failed) cubit.loadMorePosts();
+  }, [cubit, version, failed, focused]);
   return null;
 }
 
