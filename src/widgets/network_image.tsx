@@ -20,8 +20,6 @@ export function NetworkImage({
   fit = 'cover',
   blurRadius,
   testID,
-  fit = 'cover',
-  blurRadius,
 }: {
   url: string | undefined;
   fallback: ReactNode;
@@ -32,9 +30,6 @@ export function NetworkImage({
   fit?: 'cover' | 'contain';
   blurRadius?: number;
   testID?: string;
-  /** How the photo fills the box: covering it (cut) or whole inside it. */
-  fit?: 'cover' | 'contain';
-  blurRadius?: number;
 }) {
   const shown = useImageUri(url === '' ? undefined : url);
   const [picture, setPicture] = useState<{ url: string | undefined; state: Loading }>({
