@@ -25,34 +25,72 @@ if (!process.argv.includes('--no-build')) {
   });
 }
 
-// Runs in the page before the app: adds the posts to the local backend's stored records once.
+// Runs in a blank page of the app's site while the app is closed: adds the posts to the
+// local backend's records (IndexedDB, one JSON text per record; see
+// src/backend/embedded/persistence/indexed_db_record_store.ts), by the demo's owners and
+// with the demo's post photos.
 function addPosts({ count }) {
-  const key = 'embedded-database:tree';
-  const tree = JSON.parse(localStorage.getItem(key) ?? 'null');
-  if (!tree || tree.posts?.['bench-0']) return;
-  const authors = Object.keys(tree.users ?? {});
-  const media = Object.values(tree.posts ?? {}).flatMap((post) => Object.values(post.media ?? {}));
-  const now = Date.now();
-  for (let i = 0; i < count; i++) {
-    const photo = media[i % media.length];
-    tree.posts[`bench-${i}`] = {
-      key: `bench-${i}`,
-      text: `Scroll test post ${i}: a walk, a ball and a very good dog.`,
-      media: photo ? { [`m${i}`]: { id: `m${i}`, order: '0', url: photo.url } } : {},
-      lat: null,
-      lon: null,
-      location: i % 3 === 0 ? 'High Park' : null,
-      tags: '',
-      profile: authors[i % authors.length],
-      // Newer posts have smaller orders: these come first, in this order.
-      timestamp: now + 10_000 - i,
-      order: 10_000_000_000_000 - (now + 10_000 - i),
-      likes: i % 9,
-      comments: 0,
-      shares: 0,
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open('snoutora-embedded-records');
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const database = opening.result;
+      const reading = database.transaction('database', 'readonly');
+      const values = reading.objectStore('database').getAll();
+      const keys = reading.objectStore('database').getAllKeys();
+      reading.onerror = () => reject(reading.error);
+      // Both answers are there once the reading transaction is complete.
+      reading.oncomplete = () => {
+        try {
+          writePosts();
+        } catch (error) {
+          reject(error);
+        }
+      };
+      const writePosts = () => {
+        const entries = keys.result.map((key, i) => [String(key), JSON.parse(values.result[i])]);
+        const authors = entries
+          .filter(([key]) => key.startsWith('users/'))
+          .map(([key]) => key.slice('users/'.length));
+        const photos = entries
+          .filter(([key]) => key.startsWith('posts/'))
+          .flatMap(([, post]) => Object.values(post.media ?? {}).map((item) => item.url));
+        if (authors.length === 0 || photos.length === 0) {
+          reject(new Error('The demo is not stored yet'));
+          return;
+        }
+        const now = Date.now();
+        const writing = database.transaction('database', 'readwrite');
+        const store = writing.objectStore('database');
+        for (let i = 0; i < count; i++) {
+          // Newer posts have smaller orders: these come first, in this order.
+          const timestamp = now + 10_000 - i;
+          const key = `bench-${i}`;
+          const post = {
+            key,
+            text: `Scroll test post ${i}: a walk, a ball and a very good dog.`,
+            media: { [`m${i}`]: { id: `m${i}`, order: '0', url: photos[i % photos.length] } },
+            lat: null,
+            lon: null,
+            location: i % 3 === 0 ? 'High Park' : null,
+            tags: '',
+            profile: authors[i % authors.length],
+            timestamp,
+            order: 10_000_000_000_000 - timestamp,
+            likes: i % 9,
+            comments: 0,
+            shares: 0,
+          };
+          store.put(JSON.stringify(post), `posts/${key}`);
+        }
+        writing.oncomplete = () => {
+          database.close();
+          resolve();
+        };
+        writing.onerror = () => reject(writing.error);
+      };
     };
-  }
-  localStorage.setItem(key, JSON.stringify(tree));
+  });
 }
 
 /** Scrolls the first scrollable element under `selector` and times every frame that moved it. */
@@ -128,7 +166,24 @@ try {
   });
   await first.close();
 
-  await context.addInitScript(addPosts, { count: POSTS });
+  // A page of the same site without the app, so that nothing else writes the records meanwhile.
+  const blank = await context.newPage();
+  await blank.route(`${server.url}/bench-blank`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await blank.goto(`${server.url}/bench-blank`);
+  // The demo's records reach the store a moment after they are made.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await blank.evaluate(addPosts, { count: POSTS });
+      break;
+    } catch (error) {
+      if (attempt >= 20) throw error;
+      await blank.waitForTimeout(500);
+    }
+  }
+  await blank.close();
+
   const page = await context.newPage();
   await page.goto(server.url);
   await page.getByTestId('login-email').click({ timeout: 60_000 });
