@@ -261,7 +261,7 @@ async function openAds(page) {
   await onTop(page, 'ads-save').waitFor({ timeout: 15000 });
 }
 
-test('the administrator edits an ad with a target area; users see ads where the frequency puts them until ads are off', async (t) => {
+test('the administrator edits an ad with a target area; users see ads in the feed and the grid where the frequency puts them until ads are off', async (t) => {
   await withSettledDevice(t, async (page, errors) => {
     await signInAsAdmin(page);
     await openAds(page);
@@ -292,8 +292,11 @@ test('the administrator edits an ad with a target area; users see ads where the 
     await onTop(page, 'ads-save').click();
     await waitForPath(page, '/home');
 
-    // A fresh start reads the saved settings: the edited ad in the grid, every second card.
+    // A fresh start reads the saved settings: promoted posts in the feed, which the home
+    // screen opens on, and the edited ad in the grid, every second card.
     await page.reload();
+    await onTop(page, 'home-tab-news').waitFor({ timeout: 30000 });
+    await page.locator('[data-testid^="promo-row-"]').first().waitFor({ timeout: 30000 });
     await onTop(page, 'home-tab-match').click({ timeout: 30000 });
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid^="ad-card-"]').length > 0,
@@ -304,12 +307,14 @@ test('the administrator edits an ad with a target area; users see ads where the 
     assert.deepEqual(cards.slice(0, 5), ['profile', 'profile', 'ad', 'profile', 'profile']);
     await byText(page, 'Fetch Pet Insurance Plus').first().waitFor({ timeout: 10000 });
 
-    // Ads off: none in the grid after the next start.
+    // Ads off: none in the feed or the grid after the next start.
     await openAds(page);
     await onTop(page, 'ads-enabled').click();
     await onTop(page, 'ads-save').click();
     await waitForPath(page, '/home');
     await page.reload();
+    await page.locator('[data-testid^="post-row-"]').first().waitFor({ timeout: 30000 });
+    assert.equal(await page.locator('[data-testid^="promo-row-"]').count(), 0);
     await onTop(page, 'home-tab-match').click({ timeout: 30000 });
     await page.locator('[data-testid^="profile-card-"]').first().waitFor({ timeout: 30000 });
     assert.equal(await page.locator('[data-testid^="ad-card-"]').count(), 0);
