@@ -87,14 +87,14 @@ async function makeBlankApp(folder) {
   );
 }
 
-// Installed before any script of the page runs: records paint, long tasks and the moment the
-// awaited text first shows.
+// Installed before any script of the page runs: records paint, long tasks (with their start)
+// and the moment the awaited text first shows.
 function observerScript(text) {
   return `(() => {
     const marks = (window.__startMarks = { longTasks: [], fcp: null, textAt: null });
     try {
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) marks.longTasks.push(e.duration);
+        for (const e of list.getEntries()) marks.longTasks.push({ start: e.startTime, duration: e.duration });
       }).observe({ type: 'longtask', buffered: true });
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
@@ -110,7 +110,13 @@ function observerScript(text) {
   })();`;
 }
 
-// Waits for the first screen, then for the tasks that follow it, and reads what was recorded.
+// How long after the first screen its follow-up work is watched (a fresh install's data, the
+// pages' first loads): tasks there are reported apart from the start's own.
+const AFTER_MS = 3000;
+
+// Waits for the first screen and the work that follows it, and reads what was recorded. The
+// start ends when the first screen's text is drawn: only the tasks begun before then and the
+// scripts that had arrived by then count as the start's.
 async function collect(page, scripts) {
   await page.waitForFunction(
     () => window.__startMarks && window.__startMarks.textAt !== null,
@@ -119,15 +125,26 @@ async function collect(page, scripts) {
       timeout: 120000,
     },
   );
-  // Tasks that run right after the first screen still belong to the start.
-  await page.waitForTimeout(1000);
-  const marks = await page.evaluate(() => window.__startMarks);
-  const bodies = await Promise.all(scripts.map((r) => r.body().catch(() => Buffer.alloc(0))));
+  await page.waitForTimeout(AFTER_MS);
+  const { marks, arrived } = await page.evaluate(() => ({
+    marks: window.__startMarks,
+    arrived: performance
+      .getEntriesByType('resource')
+      .map((e) => ({ name: e.name, end: e.responseEnd })),
+  }));
+  const arrivedBy = new Map(arrived.map((e) => [e.name, e.end]));
+  const early = scripts.filter((r) => (arrivedBy.get(r.url()) ?? Infinity) <= marks.textAt);
+  const bodies = await Promise.all(early.map((r) => r.body().catch(() => Buffer.alloc(0))));
+  const during = marks.longTasks.filter((t) => t.start < marks.textAt);
+  const after = marks.longTasks.filter((t) => t.start >= marks.textAt);
+  const longest = (tasks) => tasks.reduce((m, t) => Math.max(m, t.duration), 0);
   return {
     fcp: marks.fcp,
     text: marks.textAt,
-    longTasks: marks.longTasks.length,
-    longestTask: marks.longTasks.reduce((m, d) => Math.max(m, d), 0),
+    longTasks: during.length,
+    longestTask: longest(during),
+    longestAfter: longest(after),
+    scripts: early.length,
     jsRaw: bodies.reduce((n, b) => n + b.length, 0),
     jsGzip: bodies.reduce((n, b) => n + gzipSync(b).length, 0),
   };
@@ -148,7 +165,7 @@ async function measureApp(browser, url, text, slowdown) {
   // The first visit is a fresh store; the reload that follows is a second start.
   const fresh = await collect(page, scripts);
   // Let a fresh install finish what it does after the first screen before starting again.
-  await page.waitForTimeout(3000);
+  await page.waitForTimeout(1000);
   scripts.length = 0;
   await page.reload({ waitUntil: 'commit' });
   const second = await collect(page, scripts);
@@ -205,11 +222,20 @@ async function main() {
 }
 
 function report(results) {
-  const fields = ['fcp', 'text', 'longestTask', 'longTasks', 'jsRaw', 'jsGzip'];
+  const fields = [
+    'fcp',
+    'text',
+    'longestTask',
+    'longTasks',
+    'longestAfter',
+    'scripts',
+    'jsRaw',
+    'jsGzip',
+  ];
   const row = (key) =>
     Object.fromEntries(fields.map((f) => [f, median(results[key].map((r) => r[f] ?? NaN))]));
   console.log(
-    `\nMedians over ${runs} runs (ms; bytes of JavaScript loaded before the first screen); load average ${loadavg()
+    `\nMedians over ${runs} runs (ms from navigation; long tasks begun before the first screen, and the longest in the ${AFTER_MS / 1000} s after it; scripts and bytes of JavaScript arrived before the first screen); load average ${loadavg()
       .map((l) => l.toFixed(1))
       .join(' ')}`,
   );
@@ -226,6 +252,8 @@ function report(results) {
         text: (app.text / blank.text).toFixed(2),
         longestTask: '',
         longTasks: '',
+        longestAfter: '',
+        scripts: '',
         jsRaw: (app.jsRaw / blank.jsRaw).toFixed(2),
         jsGzip: (app.jsGzip / blank.jsGzip).toFixed(2),
       };
@@ -240,6 +268,8 @@ function format(r) {
     text: Math.round(r.text),
     longestTask: Math.round(r.longestTask),
     longTasks: r.longTasks,
+    longestAfter: Math.round(r.longestAfter),
+    scripts: r.scripts,
     jsRaw: `${(r.jsRaw / 1024).toFixed(0)} KiB`,
     jsGzip: `${(r.jsGzip / 1024).toFixed(0)} KiB`,
   };
