@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /**
  * The time of a chat message as the chat screens show it: the hour and minute ("3:05 PM")
