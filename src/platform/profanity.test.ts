@@ -1,6 +1,6 @@
-import { isProfane } from './profanity';
+import { containsProfanity } from './profanity';
 
-describe('isProfane', () => {
+describe('containsProfanity', () => {
   test.each([
     ['fuck', true],
     ['You are a BITCH', true],
@@ -13,7 +13,7 @@ describe('isProfane', () => {
     ['Scunthorpe', false],
     ['Cockapoo', false],
     ['Shih Tzu', false],
-  ])('%p -> %p', (text, expected) => {
-    expect(isProfane(text)).toBe(expected);
+  ])('%p -> %p', async (text, expected) => {
+    await expect(containsProfanity(text)).resolves.toBe(expected);
   });
 });

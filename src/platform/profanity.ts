@@ -1,18 +1,27 @@
-import { RegExpMatcher, englishDataset, englishRecommendedTransformers } from 'obscenity';
+import type { RegExpMatcher } from 'obscenity';
 
-// Built once on first use: compiling the English word list is not free.
-let matcher: RegExpMatcher | undefined;
+// The word list and its matcher are fetched and built on the first check, not at start.
+let matcher: Promise<RegExpMatcher> | undefined;
 
-function englishMatcher(): RegExpMatcher {
-  matcher ??= new RegExpMatcher({
-    ...englishDataset.build(),
-    ...englishRecommendedTransformers,
-  });
+function englishMatcher(): Promise<RegExpMatcher> {
+  matcher ??= import('./profanity_matcher').then(
+    (module) => module.createEnglishMatcher(),
+    (error: unknown) => {
+      // Fetched again by the next check.
+      matcher = undefined;
+      throw error;
+    },
+  );
   return matcher;
 }
 
-/** Whether the text contains a word of the built-in English list (obfuscated spellings included). */
-export function isProfane(text: string): boolean {
-  if (text.trim() === '') return false;
-  return englishMatcher().hasMatch(text);
+/**
+ * Whether any of the texts contains a word of the built-in English list (obfuscated
+ * spellings included).
+ */
+export async function containsProfanity(...texts: string[]): Promise<boolean> {
+  const filled = texts.filter((text) => text.trim() !== '');
+  if (filled.length === 0) return false;
+  const english = await englishMatcher();
+  return filled.some((text) => english.hasMatch(text));
 }

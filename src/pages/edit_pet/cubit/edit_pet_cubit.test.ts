@@ -162,7 +162,7 @@ describe('confirm', () => {
     expect(t.cubit.isSaving).toBe(false);
   });
 
-  test('a second tap while saving neither saves nor pops again', async () => {
+  test('a second tap, or a deletion, while saving neither saves nor pops again', async () => {
     const t = setUp();
     let release!: () => void;
     t.data.gate = new Promise((resolve) => (release = resolve));
@@ -173,6 +173,8 @@ describe('confirm', () => {
     await first;
     await t.cubit.confirm(t.stack);
     expect(t.data.saved).toHaveLength(1);
+    // The first tap is the one saved, whatever came while its texts were checked.
+    expect(t.data.saved[0].pets.map((pet) => pet.id)).toEqual(['rex', 'tom']);
     expect(t.stack.log).toEqual(['pop']);
   });
 });

@@ -6,7 +6,7 @@ import {
 } from '../../../common/editor_photos/editor_photos_cubit';
 import { failureText } from '../../../common/failure_text';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
-import { isProfane } from '../../../platform/profanity';
+import { containsProfanity } from '../../../platform/profanity';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
 import type { IAnalyticsRepository } from '../../../repositories/analytics_repository';
 import type { IAuthRepository } from '../../../repositories/authentication_repository';
@@ -249,7 +249,18 @@ export class EditPetCubit extends EditorPhotosCubit<EditPetState> {
       this.aboutController.text,
       this.personalityController.text,
     ];
-    if (texts.some(isProfane)) {
+    // Set while the texts are checked too, so that a second tap or a deletion waits.
+    this.#saving = true;
+    let refused: boolean;
+    try {
+      refused = await containsProfanity(...texts);
+    } catch (error) {
+      this.emit(EditPetState.error(failureText(error), this.version + 1));
+      return;
+    } finally {
+      this.#saving = false;
+    }
+    if (refused) {
       this.notifications.notifyProfanityError();
       return;
     }

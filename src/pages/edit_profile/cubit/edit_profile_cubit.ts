@@ -7,7 +7,7 @@ import {
 import { failureText } from '../../../common/failure_text';
 import type { ProfileUpdateListener } from '../../../common/listeners/profile_update_listener';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
-import { isProfane } from '../../../platform/profanity';
+import { containsProfanity } from '../../../platform/profanity';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
 import type { IAnalyticsRepository } from '../../../repositories/analytics_repository';
 import type { IAuthRepository } from '../../../repositories/authentication_repository';
@@ -172,12 +172,13 @@ export class EditProfileCubit extends EditorPhotosCubit<EditProfileState> {
       this.bioController.text,
       this.otherGenderController.text,
     ];
-    if (texts.some(isProfane)) {
-      this.notifications.notifyProfanityError();
-      return;
-    }
+    // Set while the texts are checked too, so that a second press or a pet change waits.
     this.#saving = true;
     try {
+      if (await containsProfanity(...texts)) {
+        this.notifications.notifyProfanityError();
+        return;
+      }
       this.emit(EditProfileState.saving(this.version + 1));
       const photos = this.photos;
       const copy = this.withTexts(this.ageOf(this.ageController.text, FALLBACK_AGE));

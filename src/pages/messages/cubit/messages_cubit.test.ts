@@ -178,6 +178,7 @@ describe('MessagesCubit sending', () => {
     const held = answerWith(t, stored);
 
     const sending = t.cubit.sendMessage();
+    await settle();
     expect(t.cubit.state.kind).toBe('sending');
     // The subscription hears the stored message before the answer comes back.
     t.data.deliver(stored);
@@ -202,6 +203,7 @@ describe('MessagesCubit sending', () => {
 
     const first = t.cubit.sendMessage();
     const second = t.cubit.sendMessage();
+    await settle();
     // Typing while the first is on its way does not lift the guard.
     t.cubit.messageChanged('Hi there');
     expect(t.cubit.state.kind).toBe('sending');

@@ -11,7 +11,7 @@ import {
 import { userReportMail } from '../../../common/user_report_mail';
 import type { Subscription } from '../../../platform/broadcast_stream';
 import { Cubit } from '../../../platform/cubit';
-import { isProfane } from '../../../platform/profanity';
+import { containsProfanity } from '../../../platform/profanity';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
 import { deviceMailComposer, type MailComposerPort } from '../../../platform/sharing/mail_composer';
 import type { IAnalyticsRepository } from '../../../repositories/analytics_repository';
@@ -139,11 +139,21 @@ export class MessagesCubit extends Cubit<MessagesState> implements NotificationS
   async sendMessage(): Promise<void> {
     const text = this.inputController.text;
     if (text.length === 0 || this.sending || !this._canSend) return;
-    if (isProfane(text)) {
+    // Set while the text is checked too, so that a second press waits.
+    this.sending = true;
+    let refused: boolean;
+    try {
+      refused = await containsProfanity(text);
+    } catch (error) {
+      this.sending = false;
+      this.emitIfOpen(MessagesState.error(this.version + 1, failureText(error)));
+      return;
+    }
+    if (refused) {
+      this.sending = false;
       this.notifications.notifyProfanityError();
       return;
     }
-    this.sending = true;
     this.emitIfOpen(MessagesState.sending(this.version + 1));
     let sent: Message | undefined;
     try {

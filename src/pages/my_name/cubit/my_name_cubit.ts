@@ -5,7 +5,7 @@ import type { PhotoUpload } from '../../../common/models/photo_upload';
 import { OnboardingPhotosCubit } from '../../../common/onboarding/onboarding_photos_cubit';
 import { TextFieldController } from '../../../platform/text_field_controller';
 import type { Subscription } from '../../../platform/broadcast_stream';
-import { isProfane } from '../../../platform/profanity';
+import { containsProfanity } from '../../../platform/profanity';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
 import type { IFileRepository } from '../../../repositories/file_repository';
 import { ProfileImage, type Profile } from '../../../repositories/models/profile';
@@ -140,11 +140,12 @@ export class MyNameCubit
       console.log(`The age "${state.age}" is not a whole number; ${FALLBACK_AGE} is used`);
       age = FALLBACK_AGE;
     }
-    if (isProfane(state.myName)) {
+    if (await containsProfanity(state.myName)) {
       this.notifications.notifyProfanityError();
       return;
     }
-    if (this.#openingNextStep) return;
+    // The page may have gone while the word list was fetched.
+    if (this.#openingNextStep || this.isClosed) return;
 
     const updated = this.profile.copyWith({
       newName: state.myName,

@@ -4,7 +4,7 @@ import { OnboardingPhotosCubit } from '../../../common/onboarding/onboarding_pho
 import { ObservableValue } from '../../../platform/observable_value';
 import { TextFieldController } from '../../../platform/text_field_controller';
 import type { Subscription } from '../../../platform/broadcast_stream';
-import { isProfane } from '../../../platform/profanity';
+import { containsProfanity } from '../../../platform/profanity';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
 import type { IDataRepository } from '../../../repositories/data_repository';
 import type { IFileRepository } from '../../../repositories/file_repository';
@@ -134,12 +134,13 @@ export class MyPetCubit extends OnboardingPhotosCubit<MyPetState> {
     if (collected.length === 0) return;
     const state = this.state;
     if (state.kind !== 'nameSelected' || state.age === undefined) return;
-    if (isProfane(state.breed) || isProfane(state.petName)) {
+    if (await containsProfanity(state.breed, state.petName)) {
       this.notifications.notifyProfanityError();
       return;
     }
-    // A second press while the owner step is open would stack it twice.
-    if (this.#openingNextStep) return;
+    // A second press while the owner step is open would stack it twice; the page may have
+    // gone while the word list was fetched.
+    if (this.#openingNextStep || this.isClosed) return;
 
     const pet = new Pet({
       id: newUuid(),
