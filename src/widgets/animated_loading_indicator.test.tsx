@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import LottieView from 'lottie-react-native';
 
 import { Assets } from '../common/assets/assets.gen';
@@ -21,7 +21,7 @@ describe('AnimatedLoadingIndicator', () => {
     expect(animationFor(type).path).toBe(`lib/assets/animations/${file}`);
   });
 
-  it('plays in a loop at the given size', () => {
+  it('turns a ring until the player is fetched, then plays in a loop at the given size', async () => {
     render(
       <AnimatedLoadingIndicator
         type={AnimatedIndicatorType.infiniteLoading}
@@ -29,7 +29,10 @@ describe('AnimatedLoadingIndicator', () => {
         height={64}
       />,
     );
-    const player = screen.UNSAFE_getByType(LottieView);
+    const ring = { accessibilityRole: 'progressbar' };
+    expect(screen.UNSAFE_getByProps(ring)).toBeTruthy();
+    const player = await waitFor(() => screen.UNSAFE_getByType(LottieView));
+    expect(screen.UNSAFE_queryByProps(ring)).toBeNull();
     expect(player.props).toMatchObject({
       source: Assets.animations.loading2.source,
       autoPlay: true,

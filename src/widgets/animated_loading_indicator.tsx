@@ -1,10 +1,10 @@
-import LottieView from 'lottie-react-native';
+import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Assets, type AssetGenAnimation } from '../common/assets/assets.gen';
 import { AppColors } from '../common/theme/app_theme';
 import { ProgressRing } from './loading_indicator';
-import { useLottieRuntime } from './lottie_runtime';
+import { useLottiePlayer } from './use_lottie_player';
 
 /** The animations in file order; a member's position picks its file. */
 export enum AnimatedIndicatorType {
@@ -48,11 +48,18 @@ export function AnimatedLoadingIndicator({
   height: number;
 }) {
   const box = { width, height };
-  const ready = useLottieRuntime();
+  // The player is fetched with the first animation; a ring turns until it is there.
+  const player = useLottiePlayer();
   return (
     <View style={[styles.centre, box]} testID="animated-loading-indicator">
-      {ready ? (
-        <LottieView source={animationFor(type).source} autoPlay loop style={box} webStyle={box} />
+      {player ? (
+        createElement(player, {
+          source: animationFor(type).source,
+          autoPlay: true,
+          loop: true,
+          style: box,
+          webStyle: box,
+        })
       ) : (
         <ProgressRing size={Math.min(width, height) / 2} strokeWidth={3} color={AppColors.purple} />
       )}

@@ -1,6 +1,8 @@
 const mockSetWasmUrl = jest.fn();
-jest.mock('@lottiefiles/dotlottie-react', () => ({
+const mockPlayer = { name: 'LottieView' };
+jest.mock('./lottie_player.web', () => ({
   setWasmUrl: (url: string) => mockSetWasmUrl(url),
+  LottieView: mockPlayer,
 }));
 
 // A fresh module each time: the answer is kept for the whole run.
@@ -16,15 +18,17 @@ function loadRuntime(): typeof import('./lottie_runtime.web') {
 const answer = (status: number, type: string) =>
   Promise.resolve({ ok: status < 300, headers: { get: () => type } } as unknown as Response);
 
-describe('the browser animation renderer', () => {
+describe('the browser animation player', () => {
   beforeEach(() => mockSetWasmUrl.mockClear());
 
-  it('uses the copy the app serves, asking only once', async () => {
+  it('is fetched on first use and pointed at the copy the app serves, asking only once', async () => {
     global.fetch = jest.fn(() => answer(200, 'application/wasm'));
-    const { rendererServed, LOTTIE_RENDERER_PATH } = loadRuntime();
-    await expect(rendererServed()).resolves.toBe(true);
-    await expect(rendererServed()).resolves.toBe(true);
+    const { loadLottiePlayer, LOTTIE_RENDERER_PATH } = loadRuntime();
+    expect(global.fetch).not.toHaveBeenCalled();
+    await expect(loadLottiePlayer()).resolves.toBe(mockPlayer);
+    await expect(loadLottiePlayer()).resolves.toBe(mockPlayer);
     expect(global.fetch).toHaveBeenCalledTimes(1);
+    expect(mockSetWasmUrl).toHaveBeenCalledTimes(1);
     expect(mockSetWasmUrl).toHaveBeenCalledWith(LOTTIE_RENDERER_PATH);
   });
 
@@ -36,7 +40,7 @@ describe('the browser animation renderer', () => {
     'stays off when the app’s copy is %s, so no renderer is fetched from elsewhere',
     async (_, reply) => {
       global.fetch = jest.fn(reply);
-      await expect(loadRuntime().rendererServed()).resolves.toBe(false);
+      await expect(loadRuntime().loadLottiePlayer()).resolves.toBeNull();
       expect(mockSetWasmUrl).not.toHaveBeenCalled();
     },
   );

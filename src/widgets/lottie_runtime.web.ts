@@ -1,5 +1,4 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { useEffect, useState } from 'react';
+import type { LottiePlayer } from './lottie_runtime';
 
 /**
  * The browser player needs its WASM renderer. Left alone it fetches one from a
@@ -9,6 +8,7 @@ import { useEffect, useState } from 'react';
 export const LOTTIE_RENDERER_PATH = '/dotlottie-player.wasm';
 
 let probe: Promise<boolean> | undefined;
+let loading: Promise<LottiePlayer | null> | undefined;
 
 /** Asked once per run; the answer is kept. */
 export function rendererServed(): Promise<boolean> {
@@ -17,25 +17,25 @@ export function rendererServed(): Promise<boolean> {
       const type = response.headers.get('content-type') ?? '';
       return response.ok && /wasm|octet-stream/.test(type);
     })
-    .catch(() => false)
-    .then((served) => {
-      if (served) setWasmUrl(LOTTIE_RENDERER_PATH);
-      return served;
-    });
+    .catch(() => false);
   return probe;
 }
 
-/** True once the app's own renderer is known to be served, false without one. */
-export function useLottieRuntime(): boolean | undefined {
-  const [ready, setReady] = useState<boolean | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    void rendererServed().then((served) => {
-      if (live) setReady(served);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return ready;
+/**
+ * The player, fetched once, on first use, and pointed at the app's own renderer; none when
+ * that renderer is not served (its code is then not fetched at all) or cannot be loaded.
+ */
+export function loadLottiePlayer(): Promise<LottiePlayer | null> {
+  loading ??= rendererServed().then(async (served) => {
+    if (!served) return null;
+    try {
+      const player = await import('./lottie_player.web');
+      player.setWasmUrl(LOTTIE_RENDERER_PATH);
+      return player.LottieView;
+    } catch (error) {
+      console.log('The animation player could not be loaded: ', error);
+      return null;
+    }
+  });
+  return loading;
 }
