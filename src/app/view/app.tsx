@@ -1,6 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EmbeddedBackendOverlay } from '../../backend/embedded/ui/embedded_backend_overlay';
@@ -13,6 +12,7 @@ import { fixTextScale } from '../../platform/text_scale/fixed_text_scale';
 import { AppRouter } from '../../router/router';
 import { PlatformDialogHost } from '../../widgets/platform_dialog';
 import { BackendContext } from '../backend_context';
+import { GestureRoot } from './gesture_root';
 import { StoreHealthNotices } from './store_health_notices';
 
 export const APP_TITLE = 'Snoutora';
@@ -32,7 +32,7 @@ export function App() {
   const language = appLanguage();
   useEffect(() => declareDocumentLanguage(language), [language]);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <NotificationsHost>
           <PlatformDialogHost>
@@ -42,7 +42,7 @@ export function App() {
         </NotificationsHost>
         {backend && <EmbeddedBackendOverlay backend={backend} />}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -52,5 +52,3 @@ export function appLanguage(): string {
   const current = LocaleSettings.currentLocale.languageCode;
   return supported.includes(current) ? current : supported[0];
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
