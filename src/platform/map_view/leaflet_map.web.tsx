@@ -7,12 +7,11 @@ import type { AssetGenImage } from '../../common/assets/assets.gen';
 import { injectLeafletCss } from './leaflet_css';
 import {
   DEFAULT_CAMERA_ANIMATION_MS,
+  MAP_BACKGROUND,
   type MapCoordinate,
   type MapMarker,
   type MapViewProps,
 } from './map_view_types';
-
-export * from './map_view_types';
 
 /**
  * The address of the map's tile images ("{z}/{x}/{y}" style), a deployment
@@ -54,7 +53,7 @@ const signatureOf = (markers: readonly MapMarker[]) =>
     .join('|');
 
 /** The browser's map: Leaflet in the view's own element. */
-export function MapView({
+export function LeafletMap({
   initialCamera,
   markers,
   onPress,
@@ -156,5 +155,5 @@ export function MapView({
 
 const styles = StyleSheet.create({
   // A plain land colour where no tiles are drawn.
-  map: { flex: 1, backgroundColor: '#e9efe6' },
+  map: { flex: 1, backgroundColor: MAP_BACKGROUND },
 });

@@ -68,3 +68,6 @@ export function altitudeForZoom(zoom: number, latitude: number): number {
     (METRES_PER_POINT_AT_ZOOM_0 * Math.cos((latitude * Math.PI) / 180)) / 2 ** clampZoom(zoom);
   return Math.max(1, metresPerPoint * ALTITUDE_PER_METRE_PER_POINT);
 }
+
+/** The plain land colour the browser's map shows where no tiles are drawn, and while it loads. */
+export const MAP_BACKGROUND = '#e9efe6';
