@@ -10,6 +10,8 @@ import { HomePage } from '../pages/home/view/home_page';
 import { ProfileInfoPage } from '../pages/profile_info/view/profile_info_page';
 import { UpdateLocationPage } from '../pages/update_location/view/update_location_page';
 import { homeTabPages } from './home_tab_pages';
+import type { LazyPage } from './lazy_page';
+import * as lazyPages from './lazy_pages';
 import { AppRouter, appRouteEntries, pageBuilders, routeTable } from './router';
 import * as routes from './router.gr';
 
@@ -96,6 +98,12 @@ function build(route: PageRouteInfo<unknown>): ReactElement {
   return element;
 }
 
+/** The page an element shows, once a page fetched on first use has been fetched. */
+async function pageOf(element: ReactElement): Promise<unknown> {
+  const type = element.type as Partial<LazyPage<object>>;
+  return typeof type.load === 'function' ? type.load() : type;
+}
+
 describe('the page map', () => {
   test('builds a page from its record, field by field', () => {
     const page = build(new routes.HomeRoute({ profile }));
@@ -103,9 +111,9 @@ describe('the page map', () => {
     expect(page.props).toEqual({ profile, tabPages: homeTabPages });
   });
 
-  test('a route without its optional fields gives the page all of them as absent', () => {
+  test('a route without its optional fields gives the page all of them as absent', async () => {
     const page = build(new routes.ProfileInfoRoute({ myProfile: profile, otherProfile: profile }));
-    expect(page.type).toBe(ProfileInfoPage);
+    expect(await pageOf(page)).toBe(ProfileInfoPage);
     expect(page.props).toEqual({
       myProfile: profile,
       otherProfile: profile,
@@ -115,17 +123,17 @@ describe('the page map', () => {
     });
   });
 
-  test('UpdateLocationRoute without shouldContinueRegistration gives the page false', () => {
+  test('UpdateLocationRoute without shouldContinueRegistration gives the page false', async () => {
     const parent = { updateProfileWith: jest.fn() };
     const location = new GeoLocation({ latitude: 1, longitude: 2, timestamp: 3 });
     const page = build(new routes.UpdateLocationRoute({ profile, location, parent }));
-    expect(page.type).toBe(UpdateLocationPage);
+    expect(await pageOf(page)).toBe(UpdateLocationPage);
     expect(page.props).toEqual({ profile, location, shouldContinueRegistration: false, parent });
   });
 
-  test('a route without arguments ignores any record and gives the constant page', () => {
+  test('a route without arguments ignores any record and gives the constant page', async () => {
     const page = build(new PageRouteInfo('BadgesRoute', { unexpected: true }));
-    expect(page.type).toBe(BadgesPage);
+    expect(await pageOf(page)).toBe(BadgesPage);
     expect(page.props).toEqual({});
   });
 
@@ -138,6 +146,26 @@ describe('the page map', () => {
   ])('a route with %s raises the missing-argument error naming the record', (_, route) => {
     expect(() => pageBuilders.HomeRoute(route)).toThrow(MissingRouteArgumentError);
     expect(() => pageBuilders.HomeRoute(route)).toThrow(/HomeRouteArgs/);
+  });
+});
+
+describe('the pages fetched on first use', () => {
+  test.each([
+    ...Object.entries(lazyPages),
+    ...Object.entries(homeTabPages).map(([key, page]) => [`tab ${key}`, page] as const),
+  ])('%s loads a page', async (_, page) => {
+    const loaded = await (page as LazyPage<object>).load();
+    expect(typeof loaded).toBe('function');
+    expect(loaded).not.toBe(page);
+  });
+
+  test('are all but the start decision, the login page and the home screen', () => {
+    const pages = routeTable.map((row) => row.name.replace(/Route$/, 'Page'));
+    expect(pages.filter((page) => !(page in lazyPages))).toEqual([
+      'StartPage',
+      'LoginPage',
+      'HomePage',
+    ]);
   });
 });
 

@@ -1,46 +1,48 @@
 import { createElement, type ReactElement } from 'react';
 
 import { UiErrorBoundary } from '../app/view/ui_error_boundary';
-import { AdsPage } from '../pages/ads/view/ads_page';
-import { AdsPreviewPage } from '../pages/ads_preview/view/ads_preview_page';
-import { BadgesPage } from '../pages/badges/view/badges_page';
-import { CommentsPage } from '../pages/comments/view/comments_page';
-import { DeleteAccountPage } from '../pages/delete_account/view/delete_account_page';
-import { EditAdPage } from '../pages/edit_ad/view/edit_ad_page';
-import { EditAdLocationPage } from '../pages/edit_ad_location/view/edit_ad_location_page';
-import { EditPetPage } from '../pages/edit_pet/view/edit_pet_page';
-import { EditPlacePage } from '../pages/edit_place/view/edit_place_page';
-import { EditPostPage } from '../pages/edit_post/view/edit_post_page';
-import { EditProfilePage } from '../pages/edit_profile/view/edit_profile_page';
-import { EmailLoginPage } from '../pages/email_login/view/email_login_page';
-import { ForgotPasswordPage } from '../pages/forgot_password/view/forgot_password_page';
-import { GenderPage } from '../pages/gender/view/gender_page';
 import { HomePage } from '../pages/home/view/home_page';
-import { LocationDiscoveryPage } from '../pages/location_discovery/view/location_discovery_page';
 import { LoginPage } from '../pages/login/view/login_page';
-import { MatchFilterPage } from '../pages/match_filter/view/match_filter_page';
-import { MessagesPage } from '../pages/messages/view/messages_page';
-import { MobileLoginPage } from '../pages/mobile_login/view/mobile_login_page';
-import { MyNamePage } from '../pages/my_name/view/my_name_page';
-import { MyPetPage } from '../pages/my_pet/view/my_pet_page';
-import { MyPostsPage } from '../pages/my_posts/view/my_posts_page';
-import { OtpPage } from '../pages/otp/view/otp_page';
-import { PetPersonalityPage } from '../pages/pet_personality/view/pet_personality_page';
-import { PhotoViewerPage } from '../pages/photo_viewer/view/photo_viewer_page';
-import { ProfileInfoPage } from '../pages/profile_info/view/profile_info_page';
-import { ProfilePreviewPage } from '../pages/profile_preview/view/profile_preview_page';
-import { PushNotificationsPage } from '../pages/push_notifications/view/push_notifications_page';
-import { SaveAccountPage } from '../pages/save_account/view/save_account_page';
-import { SchedulePage } from '../pages/schedule/view/schedule_page';
-import { SelectLocationPage } from '../pages/select_location/view/select_location_page';
-import { SignUpPage } from '../pages/sign_up/view/sign_up_page';
 import { StartPage } from '../pages/start/view/start_page';
-import { UpdateLocationPage } from '../pages/update_location/view/update_location_page';
-import { UsersPage } from '../pages/users/view/users_page';
 import { requireArgs, type PageRouteInfo } from '../platform/router/page_route';
 import { StackRouter, type RouteEntry } from '../platform/router/stack_router';
 import type { Transition } from '../platform/router/transitions';
 import { homeTabPages } from './home_tab_pages';
+import {
+  AdsPage,
+  AdsPreviewPage,
+  BadgesPage,
+  CommentsPage,
+  DeleteAccountPage,
+  EditAdPage,
+  EditAdLocationPage,
+  EditPetPage,
+  EditPlacePage,
+  EditPostPage,
+  EditProfilePage,
+  EmailLoginPage,
+  ForgotPasswordPage,
+  GenderPage,
+  LocationDiscoveryPage,
+  MatchFilterPage,
+  MessagesPage,
+  MobileLoginPage,
+  MyNamePage,
+  MyPetPage,
+  MyPostsPage,
+  OtpPage,
+  PetPersonalityPage,
+  PhotoViewerPage,
+  ProfileInfoPage,
+  ProfilePreviewPage,
+  PushNotificationsPage,
+  SaveAccountPage,
+  SchedulePage,
+  SelectLocationPage,
+  SignUpPage,
+  UpdateLocationPage,
+  UsersPage,
+} from './lazy_pages';
 import * as r from './router.gr';
 
 /** One row of the route table: the route's name, its path and how its page enters. */
@@ -108,7 +110,7 @@ function withArgs<A extends object, P extends object>(
 }
 
 // A route without arguments ignores whatever record it carries.
-function constant(page: () => ReactElement): PageBuilder {
+function constant(page: (props: object) => ReactElement): PageBuilder {
   return function buildConstantPage() {
     return createElement(page);
   };
