@@ -11,7 +11,7 @@ import { LatestRequests } from '../../../common/posts/latest_requests';
 import { relativeAgeText } from '../../../common/posts/relative_age_text';
 import { userReportMail } from '../../../common/user_report_mail';
 import { Cubit } from '../../../platform/cubit';
-import { isProfane } from '../../../platform/profanity';
+import { containsProfanity } from '../../../platform/profanity';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
 import { deviceMailComposer, type MailComposerPort } from '../../../platform/sharing/mail_composer';
 import type { IAnalyticsRepository } from '../../../repositories/analytics_repository';
@@ -146,11 +146,20 @@ export class CommentsCubit extends Cubit<CommentsState> implements NotificationS
     this.inputFocus.unfocus();
     const text = this.inputController.text;
     if (text === '' || this.sending) return;
-    if (isProfane(text)) {
+    // Set while the text is checked too, so that a second press waits.
+    this.sending = true;
+    let refused: boolean;
+    try {
+      refused = await containsProfanity(text);
+    } catch (error) {
+      this.sendFailed(failureText(error));
+      return;
+    }
+    if (refused) {
+      this.sending = false;
       this.notifications.notifyProfanityError();
       return;
     }
-    this.sending = true;
     this.emit(CommentsState.sending(this.version + 1));
     let stored: PostComment | undefined;
     try {

@@ -11,7 +11,7 @@ import {
 import { postAuthorLine } from '../../../common/posts/post_author_line';
 import { Cubit } from '../../../platform/cubit';
 import { readLocalFileBytes } from '../../../platform/multi_image_picker/local_file_bytes';
-import { isProfane } from '../../../platform/profanity';
+import { containsProfanity } from '../../../platform/profanity';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
 import type { IAnalyticsRepository } from '../../../repositories/analytics_repository';
 import type { IAuthRepository } from '../../../repositories/authentication_repository';
@@ -278,7 +278,18 @@ export class EditPostCubit
       this.emitError(t.common.fillRequiredFields);
       return;
     }
-    if (isProfane(text)) {
+    // Set while the text is checked too, so that a second press waits.
+    this.saving = true;
+    let refused: boolean;
+    try {
+      refused = await containsProfanity(text);
+    } catch (error) {
+      this.emitError(failureText(error));
+      return;
+    } finally {
+      this.saving = false;
+    }
+    if (refused) {
       this.notifications.notifyProfanityError();
       return;
     }
