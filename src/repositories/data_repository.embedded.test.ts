@@ -119,6 +119,50 @@ test('profiles: read, cached, saved; others’ without their private fields; all
   expect((await admins.loadProfileById('me'))?.mobile).toBe('+15550100');
 });
 
+test('an administrator’s switch-off holds against every save of the owner, and stamps nobody', async () => {
+  const { repository, backend, signInAs } = await open();
+  const stale = (await repository.getProfileById('me'))!;
+  const lastActive = stale.lastActiveTimestamp;
+
+  await signInAs('admin');
+  const admins = new DataRepository(new FakeFiles(), backend);
+  await admins.saveProfileEnabled('me', false);
+  const other = (await admins.getProfileById('me'))!;
+  await admins.saveProfileDetails(
+    other
+      .copyWith({ newWork: 'Set by the administrator' })
+      .withStored({ lastActiveTimestamp: lastActive }),
+    { ownerActive: false },
+  );
+  expect(await admins.loadProfileById('me')).toMatchObject({
+    isEnabled: false,
+    work: 'Set by the administrator',
+    lastActiveTimestamp: lastActive,
+  });
+
+  // The owner's pages still hold the profile as it was read before the switch: the
+  // first-run steps' whole save, then the later pages' saves of their own keys.
+  await signInAs('me');
+  const saved = await repository.saveProfile(stale.copyWith({ newIsEnabled: true }));
+  expect(saved.isEnabled).toBe(false);
+  await repository.saveProfilePushToken('me', 'token');
+  await repository.saveProfilePosition('me', 43.7, -79.4, 'Toronto, Canada');
+  await repository.saveProfileDetails(stale.copyWith({ newName: 'Renamed' }), {
+    ownerActive: true,
+  });
+  await expect(
+    backend.database.ref('users/me').update({ isShowSnoutora: true }),
+  ).rejects.toMatchObject({ code: 'permission-denied' });
+
+  const stored = (await repository.loadProfileById('me'))!;
+  expect(stored).toMatchObject({
+    isEnabled: false,
+    pushToken: 'token',
+    address: 'Toronto, Canada',
+  });
+  expect(stored.lastActiveTimestamp).toBeGreaterThan(lastActive);
+});
+
 test('matching: search, match info, limits, chat creation and ads', async () => {
   const { repository } = await open();
 

@@ -71,7 +71,8 @@ describe('profile cache', () => {
     expect(await repository.saveProfile(profile)).toBe(profile);
     expect(await repository.getProfileById('ann')).toBe(profile);
 
-    expect(database.reads()).toEqual([]);
+    // The save looks only at the enabled flag; the profile itself is never read.
+    expect(database.reads()).toEqual(['get users/ann/isShowSnoutora']);
     expect(await database.valueAt('users/ann')).toMatchObject({
       firstname: 'New',
       serverOnly: 'kept',

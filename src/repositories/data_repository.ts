@@ -14,6 +14,7 @@ import { segment } from './data/node_paths';
 import { decodePlaceTypes, decodePlaces } from './data/place_decoders';
 import { decodeComments, decodePosts } from './data/post_decoders';
 import { decodeAllUsers, decodeProfileNode } from './data/profile_decoders';
+import { profileDetailsOf } from './data/profile_details';
 import { purgeAccount } from './data/profile_purge';
 import { readProfileNode } from './data/profile_read';
 import type { IFileRepository } from './file_repository';
@@ -76,6 +77,11 @@ export interface ProfileSwitches {
   readonly availableForChats?: boolean;
 }
 
+/** The enabled flag that administrators switch. */
+const ENABLED_KEY = 'isShowSnoutora';
+
+type StoredProfileValues = Parameters<Profile['withStored']>[0];
+
 /** The page size the feed asks for. */
 export const POSTS_PAGE_SIZE = 10;
 
@@ -88,7 +94,20 @@ export interface IDataRepository {
 
   getProfileById(id: string): Promise<Profile | undefined>;
   loadProfileById(id: string): Promise<Profile | undefined>;
+  /**
+   * The whole record, merged into users/<id>. The enabled flag goes only into a record that
+   * has none yet (the account's first form); after that it is the administrators' to switch.
+   * Answers the profile with the flag as stored.
+   */
   saveProfile(profile: Profile): Promise<Profile>;
+  /**
+   * Writes only what the profile and pet editors change: the owner's names and texts, age,
+   * gender, photos and pets. The owner's own save stamps the record active now; an
+   * administrator's edit of another owner leaves its last-active time as it was.
+   */
+  saveProfileDetails(profile: Profile, options: { ownerActive: boolean }): Promise<Profile>;
+  /** Writes only the push token of users/<id>, with the last-active time now. */
+  saveProfilePushToken(profileId: string, token: string): Promise<void>;
   /** Writes only the position keys of users/<id>, with the last-active time now. */
   saveProfilePosition(
     profileId: string,
@@ -217,9 +236,29 @@ export class DataRepository implements IDataRepository {
   async saveProfile(profile: Profile): Promise<Profile> {
     if (profile.id === '') return profile;
     const node = this.root.child(`users/${segment(profile.id, 'profile id')}`);
-    await node.update(profile.toJson());
-    this.profileCache.set(profile.id, profile);
-    return profile;
+    const values = profile.toJson();
+    let saved = profile;
+    const flag = (await node.child(ENABLED_KEY).get()).value;
+    if (typeof flag === 'boolean') {
+      delete values[ENABLED_KEY];
+      if (flag !== profile.isEnabled) saved = profile.withStored({ isEnabled: flag });
+    }
+    await node.update(values);
+    this.profileCache.set(profile.id, saved);
+    return saved;
+  }
+
+  async saveProfileDetails(
+    profile: Profile,
+    { ownerActive }: { ownerActive: boolean },
+  ): Promise<Profile> {
+    const { values, fields } = profileDetailsOf(profile);
+    const stamp = await this.updateProfileNode(profile.id, values, fields, ownerActive);
+    return stamp === undefined ? profile : profile.withStored({ lastActiveTimestamp: stamp });
+  }
+
+  async saveProfilePushToken(profileId: string, token: string): Promise<void> {
+    await this.updateProfileNode(profileId, { fcmToken: token }, { pushToken: token }, true);
   }
 
   async saveProfilePosition(
@@ -228,50 +267,55 @@ export class DataRepository implements IDataRepository {
     longitude: number,
     address: string,
   ): Promise<void> {
-    const id = segment(profileId, 'profile id');
-    // Only these keys: the rest of the record may have changed elsewhere since it was read,
-    // and the enabled flag belongs to the administrators.
-    const lastActiveTimestamp = nowMs();
-    await this.root
-      .child(`users/${id}`)
-      .update({ latitude, longitude, address, lastActiveTimestamp });
-    const cached = this.profileCache.get(id);
-    if (cached !== undefined) {
-      this.profileCache.set(
-        id,
-        cached.withStored({ latitude, longitude, address, lastActiveTimestamp }),
-      );
-    }
+    await this.updateProfileNode(
+      profileId,
+      { latitude, longitude, address },
+      { latitude, longitude, address },
+      true,
+    );
   }
 
   async saveProfileSwitches(profileId: string, switches: ProfileSwitches): Promise<void> {
-    const id = segment(profileId, 'profile id');
-    // Only the switched keys: the rest of the record (position, token, the enabled flag that
-    // administrators own) may have changed elsewhere since this device read it.
-    const values: JsonMap = { lastActiveTimestamp: nowMs() };
-    if (switches.accountStatus !== undefined) values['AccountStatus'] = switches.accountStatus;
-    if (switches.availableForMatch !== undefined) values['isMatch'] = switches.availableForMatch;
-    if (switches.availableForChats !== undefined) values['isMessage'] = switches.availableForChats;
-    await this.root.child(`users/${id}`).update(values);
-    const cached = this.profileCache.get(id);
-    if (cached !== undefined) {
-      this.profileCache.set(
-        id,
-        cached.copyWith({
-          newAccountStatus: switches.accountStatus,
-          newAvailableForMatch: switches.availableForMatch,
-          newAvailableForChats: switches.availableForChats,
-        }),
-      );
+    const values: JsonMap = {};
+    const fields: StoredProfileValues = {};
+    if (switches.accountStatus !== undefined) {
+      values['AccountStatus'] = fields.accountStatus = switches.accountStatus;
     }
+    if (switches.availableForMatch !== undefined) {
+      values['isMatch'] = fields.availableForMatch = switches.availableForMatch;
+    }
+    if (switches.availableForChats !== undefined) {
+      values['isMessage'] = fields.availableForChats = switches.availableForChats;
+    }
+    await this.updateProfileNode(profileId, values, fields, true);
   }
 
   async saveProfileEnabled(profileId: string, isEnabled: boolean): Promise<void> {
-    const id = segment(profileId, 'profile id');
     // An administrator's switch is not the owner being active.
-    await this.root.child(`users/${id}`).update({ isShowSnoutora: isEnabled });
+    await this.updateProfileNode(profileId, { [ENABLED_KEY]: isEnabled }, { isEnabled }, false);
+  }
+
+  /**
+   * Writes only the given keys of users/<id>: the rest of the record may have changed
+   * elsewhere since it was read. A cached copy takes the same values. Answers the
+   * last-active time written, if the write stamped one.
+   */
+  private async updateProfileNode(
+    profileId: string,
+    values: JsonMap,
+    fields: StoredProfileValues,
+    activeNow: boolean,
+  ): Promise<number | undefined> {
+    const id = segment(profileId, 'profile id');
+    const stamp = activeNow ? nowMs() : undefined;
+    const written = stamp === undefined ? values : { ...values, lastActiveTimestamp: stamp };
+    await this.root.child(`users/${id}`).update(written);
     const cached = this.profileCache.get(id);
-    if (cached !== undefined) this.profileCache.set(id, cached.withStored({ isEnabled }));
+    if (cached !== undefined) {
+      const stamped = stamp === undefined ? fields : { ...fields, lastActiveTimestamp: stamp };
+      this.profileCache.set(id, cached.withStored(stamped));
+    }
+    return stamp;
   }
 
   async getAllUsers(latitude: number, longitude: number): Promise<Profile[]> {

@@ -1,5 +1,6 @@
 import { BroadcastStream } from '../platform/broadcast_stream';
 import type { Listenable } from '../repositories/data/listenable';
+import { profileDetailsOf } from '../repositories/data/profile_details';
 import type {
   IDataRepository,
   MatchSearch,
@@ -19,6 +20,7 @@ import type { PostComment } from '../repositories/models/post_comment';
 import type { Profile } from '../repositories/models/profile';
 import type { ProfileLimits } from '../repositories/models/profile_limits';
 import type { SystemMessage } from '../repositories/models/system_message';
+import type { JsonMap } from '../platform/stored_values';
 import { Gate, notFaked } from './answers';
 
 /**
@@ -32,8 +34,10 @@ export class FakeDataRepository implements IDataRepository {
   readonly profiles = new Map<string, Profile>();
   /** Every profile id read, in order. */
   readonly reads: string[] = [];
-  /** Every profile saved, in order. */
+  /** Every profile saved whole, in order. */
   readonly saved: Profile[] = [];
+  /** Every write of single keys of a profile, by stored key, in order. */
+  readonly writes: { id: string; values: JsonMap; stampsActive: boolean }[] = [];
   readFailure: unknown = undefined;
   saveFailure: unknown = undefined;
   /** Holds each save until opened. */
@@ -54,48 +58,67 @@ export class FakeDataRepository implements IDataRepository {
     return this.getProfileById(id);
   }
 
+  /** Keeps a stored profile's enabled flag, as the real save does. */
   async saveProfile(profile: Profile): Promise<Profile> {
     this.saved.push(profile);
     await this.saveGate.pass();
     if (this.saveFailure !== undefined) throw this.saveFailure;
-    this.profiles.set(profile.id, profile);
+    const stored = this.profiles.get(profile.id);
+    const saved =
+      stored === undefined || stored.isEnabled === profile.isEnabled
+        ? profile
+        : profile.withStored({ isEnabled: stored.isEnabled });
+    this.profiles.set(profile.id, saved);
+    return saved;
+  }
+
+  async saveProfileDetails(
+    profile: Profile,
+    { ownerActive }: { ownerActive: boolean },
+  ): Promise<Profile> {
+    const { values, fields } = profileDetailsOf(profile);
+    await this.writeKeys(profile.id, values, fields, ownerActive);
     return profile;
   }
 
-  /** Writes the position into the stored profile, as the real partial write does. */
+  async saveProfilePushToken(profileId: string, token: string): Promise<void> {
+    await this.writeKeys(profileId, { fcmToken: token }, { pushToken: token }, true);
+  }
+
   async saveProfilePosition(
     profileId: string,
     latitude: number,
     longitude: number,
     address: string,
   ): Promise<void> {
-    const stored = this.profiles.get(profileId);
-    if (stored) {
-      this.profiles.set(
-        profileId,
-        stored.copyWith({ newLatitude: latitude, newLongitude: longitude, newAddress: address }),
-      );
-    }
+    const values = { latitude, longitude, address };
+    await this.writeKeys(profileId, values, values, true);
   }
 
-  /** Writes the switches into the stored profile, as the real partial write does. */
   async saveProfileSwitches(profileId: string, switches: ProfileSwitches): Promise<void> {
-    const stored = this.profiles.get(profileId);
-    if (stored) {
-      this.profiles.set(
-        profileId,
-        stored.copyWith({
-          newAccountStatus: switches.accountStatus,
-          newAvailableForMatch: switches.availableForMatch,
-          newAvailableForChats: switches.availableForChats,
-        }),
-      );
-    }
+    const values: JsonMap = {};
+    if (switches.accountStatus !== undefined) values['AccountStatus'] = switches.accountStatus;
+    if (switches.availableForMatch !== undefined) values['isMatch'] = switches.availableForMatch;
+    if (switches.availableForChats !== undefined) values['isMessage'] = switches.availableForChats;
+    await this.writeKeys(profileId, values, { ...switches }, true);
   }
 
   async saveProfileEnabled(profileId: string, isEnabled: boolean): Promise<void> {
-    const stored = this.profiles.get(profileId);
-    if (stored) this.profiles.set(profileId, stored.copyWith({ newIsEnabled: isEnabled }));
+    await this.writeKeys(profileId, { isShowSnoutora: isEnabled }, { isEnabled }, false);
+  }
+
+  /** A write of single keys, recorded, held by the gate, and applied to a stored profile. */
+  private async writeKeys(
+    id: string,
+    values: JsonMap,
+    fields: Parameters<Profile['withStored']>[0],
+    stampsActive: boolean,
+  ): Promise<void> {
+    this.writes.push({ id, values, stampsActive });
+    await this.saveGate.pass();
+    if (this.saveFailure !== undefined) throw this.saveFailure;
+    const stored = this.profiles.get(id);
+    if (stored) this.profiles.set(id, stored.withStored(fields));
   }
 
   async loadSystemMessages(profileId: string): Promise<SystemMessage[]> {

@@ -66,6 +66,8 @@ export const badge = (type: string, coins = 100) =>
 /** Saves answer the saved profile unless a failure is set; a gate holds them. */
 export class FakeEditorData {
   readonly saved: Profile[] = [];
+  /** For each save: whether it stamped the owner as active. */
+  readonly ownerActive: boolean[] = [];
   readonly reported: string[] = [];
   readonly switches: [string, JsonMap][] = [];
   badgeAnswer: BadgesBalance = BadgesBalance.empty;
@@ -74,10 +76,14 @@ export class FakeEditorData {
   failure: unknown = undefined;
   gate: Promise<void> | undefined;
 
-  async saveProfile(profile: Profile): Promise<Profile> {
+  async saveProfileDetails(
+    profile: Profile,
+    { ownerActive }: { ownerActive: boolean },
+  ): Promise<Profile> {
     if (this.gate) await this.gate;
     if (this.failure !== undefined) throw this.failure;
     this.saved.push(profile);
+    this.ownerActive.push(ownerActive);
     return profile;
   }
 

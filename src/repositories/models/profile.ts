@@ -355,14 +355,7 @@ export class Profile extends Equatable {
    * A copy with values that were written as they are, the last-active time included:
    * unlike `copyWith`, it stamps nothing, so it mirrors a partial write exactly.
    */
-  withStored(
-    values: Partial<
-      Pick<
-        ProfileFields,
-        'latitude' | 'longitude' | 'address' | 'isEnabled' | 'lastActiveTimestamp'
-      >
-    >,
-  ): Profile {
+  withStored(values: Partial<Omit<ProfileFields, 'id' | 'creationTime'>>): Profile {
     return new Profile({ ...this, ...values });
   }
 

@@ -82,6 +82,9 @@ export const SERVER_KEPT_NODES: readonly string[] = Object.keys(NODE_RULES).filt
   (node) => NODE_RULES[node] === SERVER_KEPT,
 );
 
+/** The enabled flag of users/<id>: administrators switch it; an owner cannot switch it back on. */
+export const ENABLED_FIELD = 'isShowSnoutora';
+
 /** Fields of users/<id> that only the profile's owner and administrators read. */
 export const PRIVATE_PROFILE_FIELDS: readonly string[] = Object.freeze([
   'email',
@@ -144,6 +147,11 @@ export class AccessRules implements AccessGuard {
           rule.writeChild === 'nobody' ? 'the server keeps it' : 'not yours',
         );
       }
+      if (top === 'users' && switchesOn([top, id, ENABLED_FIELD], before, after)) {
+        if (!this.caller.isAdmin(uid)) {
+          throw denied('write', path, 'an administrator switched this profile off');
+        }
+      }
     }
   }
 
@@ -167,6 +175,15 @@ export class AccessRules implements AccessGuard {
         return false;
     }
   }
+}
+
+/** A flag that was false and is true after the writes. */
+function switchesOn(
+  flag: PathSegments,
+  before: TreeNode | undefined,
+  after: TreeNode | undefined,
+): boolean {
+  return getNode(before, flag) === false && getNode(after, flag) === true;
 }
 
 export function isPublicProfileField(field: string): boolean {

@@ -171,6 +171,60 @@ describe('what a signed-in user may do', () => {
   });
 });
 
+describe('the enabled flag that administrators switch', () => {
+  const flag = (db: DatabasePort, value: boolean) => db.ref('users/ann/isShowSnoutora').set(value);
+  // The last column is the flag after the write, or the refusal.
+  test.each<[string, boolean | undefined, string, Act, boolean | 'refused']>([
+    ['the owner switches it back on', false, ANN, (db) => flag(db, true), 'refused'],
+    [
+      'the owner switches it back on within a whole record',
+      false,
+      ANN,
+      (db) => db.ref('users/ann').update({ firstname: 'Ann', isShowSnoutora: true }),
+      'refused',
+    ],
+    [
+      'the owner switches it back on from the root',
+      false,
+      ANN,
+      (db) => db.ref().update({ 'users/ann/isShowSnoutora': true }),
+      'refused',
+    ],
+    [
+      'the owner replaces the record with one switched on',
+      false,
+      ANN,
+      (db) => db.ref('users/ann').set({ firstname: 'Ann', isShowSnoutora: true }),
+      'refused',
+    ],
+    [
+      'the owner saves the rest of the record',
+      false,
+      ANN,
+      (db) => db.ref('users/ann').update({ firstname: 'Annie' }),
+      false,
+    ],
+    ['the owner writes it off again', false, ANN, (db) => flag(db, false), false],
+    ['the owner writes the first record', undefined, ANN, (db) => flag(db, true), true],
+    ['the owner writes it on again', true, ANN, (db) => flag(db, true), true],
+    ['an administrator switches it on', false, ADMIN, (db) => flag(db, true), true],
+  ])('%s (stored %j, by %s)', async (_, stored, caller, act, after) => {
+    const { client, server, signInAs } = await setUp();
+    if (stored !== undefined) await flag(server, stored);
+    signInAs(caller);
+    if (after === 'refused') {
+      await expectDenied(act(client));
+      expect((await server.ref('users/ann').get()).value).toMatchObject({
+        firstname: 'Ann',
+        isShowSnoutora: false,
+      });
+    } else {
+      await act(client);
+      expect((await server.ref('users/ann/isShowSnoutora').get()).value).toBe(after);
+    }
+  });
+});
+
 describe('administrators and signed-out callers', () => {
   test('an administrator reads every profile, writes places, profiles, notices and posts', async () => {
     const { client, server, signInAs } = await setUp();

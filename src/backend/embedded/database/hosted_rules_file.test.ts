@@ -1,7 +1,12 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { NODE_RULES, PRIVATE_PROFILE_FIELDS, SERVER_KEPT_NODES } from './access_rules';
+import {
+  ENABLED_FIELD,
+  NODE_RULES,
+  PRIVATE_PROFILE_FIELDS,
+  SERVER_KEPT_NODES,
+} from './access_rules';
 
 // A hosted deployment is guarded by the rules file shipped beside the code; it must state
 // the rules the embedded backend keeps.
@@ -25,6 +30,14 @@ test('the private fields of a profile are the ones kept from other users', () =>
   const fieldRule = (rules.users['$uid'] as Record<string, Record<string, string>>)['$field'];
   const named = [...fieldRule['.read'].matchAll(/\$field !== '([^']+)'/g)].map((m) => m[1]);
   expect(named.sort()).toEqual([...PRIVATE_PROFILE_FIELDS].sort());
+});
+
+test('only administrators switch a profile back on, and every signed-in user reads the switch', () => {
+  const fieldRule = (rules.users['$uid'] as Record<string, Record<string, string>>)[ENABLED_FIELD];
+  expect(fieldRule).toEqual({
+    '.read': 'auth != null',
+    '.validate': 'auth.token.admin === true || data.val() !== false || newData.val() === false',
+  });
 });
 
 test('posts are written by administrators only: everyone else goes through the functions', () => {

@@ -9,6 +9,7 @@ import {
   storedPet,
 } from '../../../testing/profile_fakes';
 import { Pet, PetType } from '../../../repositories/models/pet';
+import { User } from '../../../repositories/models/user';
 import type { PetPersonalityRouteArgs } from '../../../router/router.gr';
 import { EditPetCubit, genderFromValue, sexFromValue, sizeFromValue } from './edit_pet_cubit';
 
@@ -21,11 +22,12 @@ afterEach(() => log.mockRestore());
 const newPet = () =>
   new Pet({ id: 'new', name: '', order: 2, creationTime: 5, type: PetType.dog, images: [] });
 
-function setUp(pets: Pet[] = [storedPet('rex'), storedPet('tom')], index = 0) {
+function setUp(pets: Pet[] = [storedPet('rex'), storedPet('tom')], index = 0, editorId = 'ann') {
   const data = new FakeEditorData();
   const files = new FakeEditorFiles();
   const analytics = new FakeEditorAnalytics();
   const auth = new FakeEditorAuth();
+  auth.currentUser = new User({ id: editorId });
   const parent = { updateProfileWith: jest.fn() };
   const profile = annProfile(1, pets);
   const cubit = new EditPetCubit(data, files, auth, analytics, profile, index, parent);
@@ -227,6 +229,20 @@ describe('personality', () => {
     expect(t.cubit.personalityController.text).toBe('');
   });
 });
+
+test.each([
+  ['the owner', 'ann', true],
+  ['an administrator', 'admin', false],
+])(
+  '%s saving or deleting a pet stamps the owner active only for their own edit',
+  async (_, editor, own) => {
+    const saving = setUp(undefined, 0, editor);
+    await saving.cubit.confirm(saving.stack);
+    const deleting = setUp(undefined, 0, editor);
+    await deleting.cubit.deletePet(deleting.stack);
+    expect([...saving.data.ownerActive, ...deleting.data.ownerActive]).toEqual([own, own]);
+  },
+);
 
 test('the pet templates are offered to administrators only', () => {
   const t = setUp();

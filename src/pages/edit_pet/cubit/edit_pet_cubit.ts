@@ -18,7 +18,7 @@ import type { EditProfileCubit } from '../../../router/opener_types';
 import { TextFieldController } from '../../../platform/text_field_controller';
 import { EditPetState } from './edit_pet_state';
 
-export type EditPetDataRepository = Pick<IDataRepository, 'saveProfile'> &
+export type EditPetDataRepository = Pick<IDataRepository, 'saveProfileDetails'> &
   EditorPhotosDataRepository;
 export type EditPetAnalyticsRepository = Pick<IAnalyticsRepository, 'logEvent'>;
 export type EditPetAuthRepository = Pick<IAuthRepository, 'currentUser' | 'isAdmin'>;
@@ -95,6 +95,8 @@ export class EditPetCubit extends EditorPhotosCubit<EditPetState> {
   readonly sizeChoices = LocaleSettings.translations.editPet.sizeChoices;
   readonly ageChoices = LocaleSettings.translations.editPet.ageChoices;
   #profile: Profile;
+  /** Whether the owner edits their own pet, rather than an administrator another's. */
+  readonly #ownProfile: boolean;
   #saving = false;
   /** The pet's pictures as the profile was handed in or last saved: the ones a record points at. */
   #storedImages: string[];
@@ -122,7 +124,8 @@ export class EditPetCubit extends EditorPhotosCubit<EditPetState> {
     );
     this.#profile = profile;
     this.#storedImages = picturesOf(stored);
-    this.earnsBadges = profile.id === auth.currentUser.id;
+    this.#ownProfile = profile.id === auth.currentUser.id;
+    this.earnsBadges = this.#ownProfile;
     const pet = withShownDefaults(stored);
     this.pet = pet;
     this.nameController = new TextFieldController(pet.name);
@@ -327,7 +330,7 @@ export class EditPetCubit extends EditorPhotosCubit<EditPetState> {
     let saved: Profile;
     try {
       this.emit(EditPetState.saving(this.version + 1));
-      saved = await this.data.saveProfile(profile);
+      saved = await this.data.saveProfileDetails(profile, { ownerActive: this.#ownProfile });
       this.#profile = saved;
       this.parentCubit.updateProfileWith(saved);
       this.emit(EditPetState.ready(this.version + 1));

@@ -10,6 +10,7 @@ import {
 import type { Notification } from '../../../common/models/notification';
 import { PetType } from '../../../repositories/models/pet';
 import { Profile } from '../../../repositories/models/profile';
+import { User } from '../../../repositories/models/user';
 import type { EditPetRouteArgs, ProfilePreviewRouteArgs } from '../../../router/router.gr';
 import { EditProfileCubit, genderFromValue, valueFromGender } from './edit_profile_cubit';
 import type { EditProfileState } from './edit_profile_state';
@@ -22,11 +23,13 @@ afterEach(() => log.mockRestore());
 
 function setUp(
   profile: Profile = annProfile(2, [storedPet('rex'), storedPet('tom'), storedPet('ivy')]),
+  editorId = profile.id,
 ) {
   const data = new FakeEditorData();
   const files = new FakeEditorFiles();
   const analytics = new FakeEditorAnalytics();
   const auth = new FakeEditorAuth();
+  auth.currentUser = new User({ id: editorId });
   const parent = { updateProfileWith: jest.fn() };
   const cubit = new EditProfileCubit(data, files, analytics, auth, profile, parent);
   const states: EditProfileState['kind'][] = [];
@@ -247,6 +250,24 @@ describe('pets', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(t.states).toEqual(['ready']);
   });
+});
+
+test.each([
+  ['the owner', 'ann', true],
+  ['an administrator', 'admin', false],
+])('%s editing: a save stamps the owner active only for their own edit', async (_, editor, own) => {
+  const lastActive = 1_600_000_000_000;
+  const profile = annProfile(2, [storedPet('rex'), storedPet('tom')]);
+  const t = setUp(profile.withStored({ lastActiveTimestamp: lastActive }), editor);
+
+  await t.cubit.confirm();
+  await t.cubit.reorderPets(0, 2);
+  t.cubit.updateProfileWith(t.cubit.profile.copyWith({ newName: 'From the pet editor' }));
+
+  expect(t.data.ownerActive).toEqual([own, own]);
+  const told: Profile[] = t.parent.updateProfileWith.mock.calls.map(([told]) => told);
+  // Another owner's activity is shown as stored; the owner's own edits make them active now.
+  expect(told.map((p) => p.lastActiveTimestamp === lastActive)).toEqual([!own, !own, !own]);
 });
 
 test('preview shows the typed texts and the photos without saving', () => {

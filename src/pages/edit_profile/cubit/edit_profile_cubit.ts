@@ -19,7 +19,7 @@ import { BadgesRoute, EditPetRoute, ProfilePreviewRoute } from '../../../router/
 import { TextFieldController } from '../../../platform/text_field_controller';
 import { EditProfileState } from './edit_profile_state';
 
-export type EditProfileDataRepository = Pick<IDataRepository, 'saveProfile'> &
+export type EditProfileDataRepository = Pick<IDataRepository, 'saveProfileDetails'> &
   EditorPhotosDataRepository;
 export type EditProfileAnalyticsRepository = Pick<IAnalyticsRepository, 'logEvent'>;
 export type EditProfileAuthRepository = Pick<IAuthRepository, 'currentUser'>;
@@ -59,6 +59,10 @@ export class EditProfileCubit extends EditorPhotosCubit<EditProfileState> {
   readonly genderChoices = LocaleSettings.translations.editProfile.genderChoices;
   readonly ageChoices = LocaleSettings.translations.editProfile.ageChoices;
   #profile: Profile;
+  /** Whether the owner edits their own profile, rather than an administrator another's. */
+  readonly #ownProfile: boolean;
+  /** When the edited owner was last active; an administrator's edit leaves it as it was. */
+  readonly #ownerLastActive: number;
   #saving = false;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
   protected readonly badgeEvent = 'uploaded-my-photo';
@@ -80,8 +84,10 @@ export class EditProfileCubit extends EditorPhotosCubit<EditProfileState> {
       data,
     );
     this.#profile = profile;
+    this.#ownProfile = profile.id === auth.currentUser.id;
+    this.#ownerLastActive = profile.lastActiveTimestamp;
     // An administrator editing another owner earns that owner nothing.
-    this.earnsBadges = profile.id === auth.currentUser.id;
+    this.earnsBadges = this.#ownProfile;
     this.nameController = new TextFieldController(profile.name ?? '');
     this.workController = new TextFieldController(profile.work ?? '');
     this.educationController = new TextFieldController(profile.school ?? '');
@@ -186,7 +192,7 @@ export class EditProfileCubit extends EditorPhotosCubit<EditProfileState> {
         this.fail(LocaleSettings.translations.common.fillRequiredFields);
         return;
       }
-      const saved = await this.data.saveProfile(this.withPhotos(copy));
+      const saved = await this.store(this.withPhotos(copy));
       this.#profile = saved;
       this.notifications.notifySuccess();
       this.emitSaved();
@@ -253,8 +259,8 @@ export class EditProfileCubit extends EditorPhotosCubit<EditProfileState> {
 
   /** A profile that the pet editor saved. */
   updateProfileWith(profile: Profile): void {
-    this.#profile = profile;
-    this.parentCubit.updateProfileWith(profile);
+    this.#profile = this.withOwnerActivity(profile);
+    this.parentCubit.updateProfileWith(this.#profile);
     this.emitReadyLater();
   }
 
@@ -285,7 +291,7 @@ export class EditProfileCubit extends EditorPhotosCubit<EditProfileState> {
     try {
       this.emit(EditProfileState.saving(this.version + 1));
       const renumbered = pets.map((pet, order) => pet.copyWith({ newOrder: order }));
-      const saved = await this.data.saveProfile(this.#profile.copyWith({ newPets: renumbered }));
+      const saved = await this.store(this.#profile.copyWith({ newPets: renumbered }));
       this.#profile = saved;
       this.notifications.notifySuccess();
       this.emitSaved();
@@ -296,6 +302,17 @@ export class EditProfileCubit extends EditorPhotosCubit<EditProfileState> {
     } finally {
       this.#saving = false;
     }
+  }
+
+  private async store(profile: Profile): Promise<Profile> {
+    const saved = await this.data.saveProfileDetails(profile, { ownerActive: this.#ownProfile });
+    return this.withOwnerActivity(saved);
+  }
+
+  /** Every copy counts as active now; another owner's shown activity stays as stored. */
+  private withOwnerActivity(profile: Profile): Profile {
+    if (this.#ownProfile) return profile;
+    return profile.withStored({ lastActiveTimestamp: this.#ownerLastActive });
   }
 
   private withTexts(age: number | undefined): Profile {

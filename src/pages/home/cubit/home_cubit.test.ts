@@ -35,7 +35,7 @@ function setup({
   };
   const data = {
     getProfileById: jest.fn(async (_id: string): Promise<Profile | undefined> => profile),
-    saveProfile: jest.fn(async (saved: Profile) => saved),
+    saveProfilePushToken: jest.fn(async (_id: string, _token: string) => {}),
     loadSystemMessages: jest.fn(async (_id: string): Promise<SystemMessage[]> => []),
     deleteSystemMessage: jest.fn(async (_id: string, _message: SystemMessage) => {}),
     reportBadgesEvent: jest.fn(async (_event: string) => BadgesBalance.empty),
@@ -73,7 +73,7 @@ async function settle() {
 }
 
 const savedTokens = (data: ReturnType<typeof setup>['data']) =>
-  data.saveProfile.mock.calls.map(([saved]) => saved.pushToken);
+  data.saveProfilePushToken.mock.calls.map(([, token]) => token);
 
 const reported = (data: ReturnType<typeof setup>['data']) =>
   data.reportBadgesEvent.mock.calls.map(([event]) => event);
@@ -95,7 +95,7 @@ describe('HomeCubit.prepare', () => {
     await cubit.prepare();
     expect(messaging.requestPermissions).toHaveBeenCalledTimes(1);
     expect(data.getProfileById).toHaveBeenCalledWith('me');
-    expect(savedTokens(data)).toEqual(['device-token']);
+    expect(data.saveProfilePushToken.mock.calls).toEqual([['me', 'device-token']]);
     expect(checker.getVersionStatus).toHaveBeenCalledTimes(1);
 
     expect(cubit.state.kind).toBe('initial');
@@ -125,11 +125,15 @@ describe('HomeCubit.prepare', () => {
   test.each([
     ['the permission request', 'requestPermissions', ['requestPermissions']],
     ['the token fetch', 'getDeviceToken', ['requestPermissions', 'getDeviceToken']],
-    ['the profile save', 'saveProfile', ['requestPermissions', 'getDeviceToken', 'saveProfile']],
+    [
+      'the token save',
+      'saveProfilePushToken',
+      ['requestPermissions', 'getDeviceToken', 'saveProfilePushToken'],
+    ],
     [
       'the store check',
       'getVersionStatus',
-      ['requestPermissions', 'getDeviceToken', 'saveProfile', 'getVersionStatus'],
+      ['requestPermissions', 'getDeviceToken', 'saveProfilePushToken', 'getVersionStatus'],
     ],
   ] as const)(
     'a failure of %s skips the rest, the launch report included',
@@ -138,7 +142,7 @@ describe('HomeCubit.prepare', () => {
       const steps = {
         requestPermissions: messaging.requestPermissions,
         getDeviceToken: messaging.getDeviceToken,
-        saveProfile: data.saveProfile,
+        saveProfilePushToken: data.saveProfilePushToken,
         getVersionStatus: checker.getVersionStatus,
       };
       steps[failing].mockRejectedValue(new Error('offline'));
@@ -196,7 +200,7 @@ describe('HomeCubit.prepare', () => {
 
   test('a refreshed token that cannot be stored goes to the log, not to an unhandled rejection', async () => {
     const { messaging, data } = setup();
-    data.saveProfile.mockRejectedValue(new Error('denied'));
+    data.saveProfilePushToken.mockRejectedValue(new Error('denied'));
     messaging.tokenStream.add('refreshed');
     await settle();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('push token'), expect.any(Error));
@@ -417,6 +421,6 @@ describe('system messages and closing', () => {
     expect(observers).toHaveLength(0);
     messaging.tokenStream.add('late');
     await settle();
-    expect(data.saveProfile).not.toHaveBeenCalled();
+    expect(data.saveProfilePushToken).not.toHaveBeenCalled();
   });
 });

@@ -29,7 +29,7 @@ import { HomeState, HomeStateSelectedTab } from './home_state';
 export type HomeDataRepository = Pick<
   IDataRepository,
   | 'getProfileById'
-  | 'saveProfile'
+  | 'saveProfilePushToken'
   | 'loadSystemMessages'
   | 'deleteSystemMessage'
   | 'reportBadgesEvent'
@@ -191,7 +191,8 @@ export class HomeCubit extends Cubit<HomeState> implements NotificationSource {
 
   private async _updateToken(profileId: string, token: string): Promise<void> {
     const profile = await this.data.getProfileById(profileId);
-    if (profile) await this.data.saveProfile(profile.copyWith({ newPushToken: token }));
+    // Only the token: the rest of the record may have changed since this device read it.
+    if (profile) await this.data.saveProfilePushToken(profile.id, token);
   }
 
   private async _checkUpdates(): Promise<void> {

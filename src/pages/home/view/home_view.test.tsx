@@ -49,7 +49,7 @@ function setup() {
   const observers: ((state: AppLifecycleState) => void)[] = [];
   const data = {
     getProfileById: jest.fn(async () => profile),
-    saveProfile: jest.fn(async (saved: Profile) => saved),
+    saveProfilePushToken: jest.fn(async () => {}),
     loadSystemMessages: jest.fn(async (): Promise<SystemMessage[]> => []),
     deleteSystemMessage: jest.fn(async (_id: string, _message: SystemMessage) => {}),
     reportBadgesEvent: jest.fn(async () => BadgesBalance.empty),

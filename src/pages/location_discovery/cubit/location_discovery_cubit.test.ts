@@ -10,6 +10,7 @@ import { FakeLocationRepository } from '../../../testing/fake_location_repositor
 import { FakeNavigator } from '../../../testing/fake_navigator';
 import { openPreferences, profilesByStage } from '../../../testing/fixtures';
 import { settle } from '../../../testing/settle';
+import type { Profile } from '../../../repositories/models/profile';
 import { HAND_OFF_DELAY_MS, LocationDiscoveryCubit } from './location_discovery_cubit';
 import { LocationDiscoveryState } from './location_discovery_state';
 
@@ -42,7 +43,15 @@ describe('LocationDiscoveryCubit', () => {
       store.getNumber('latitude'),
       store.getNumber('longitude'),
     ]).toEqual([false, 45.5, -73.6]);
-    const [saved] = data.saved;
+    // The position alone: the rest of the record is not written back.
+    expect(data.writes).toEqual([
+      {
+        id: profile.id,
+        values: { latitude: 45.5, longitude: -73.6, address: 'Montreal, Canada' },
+        stampsActive: true,
+      },
+    ]);
+    const saved = (cubit.state as { profile: Profile }).profile;
     expect([saved.id, saved.address, saved.latitude, saved.longitude]).toEqual([
       profile.id,
       'Montreal, Canada',
@@ -72,7 +81,7 @@ describe('LocationDiscoveryCubit', () => {
 
       await cubit.discoverLocation(navigator);
       expect(cubit.state).toEqual(LocationDiscoveryState.locationForbidden(profile));
-      expect(data.saved).toEqual([]);
+      expect(data.writes).toEqual([]);
 
       await cubit.openSettings();
       expect(location.calls).toContain('openSettings');
@@ -121,7 +130,7 @@ describe('LocationDiscoveryCubit', () => {
     await cubit.discoverLocation(navigator);
 
     expect(location.calls).toEqual(['getCurrentLocationPlacemark']);
-    expect(data.saved).toHaveLength(1);
+    expect(data.writes).toHaveLength(1);
     expect(navigator.log).toEqual(['push PushNotificationsRoute']);
   });
 

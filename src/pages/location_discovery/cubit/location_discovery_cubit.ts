@@ -11,7 +11,7 @@ import { PushNotificationsRoute } from '../../../router/router.gr';
 import { LocationDiscoveryState } from './location_discovery_state';
 
 // What the page uses of each repository.
-export type LocationDiscoveryDataRepository = Pick<IDataRepository, 'saveProfile'>;
+export type LocationDiscoveryDataRepository = Pick<IDataRepository, 'saveProfilePosition'>;
 export type LocationDiscoveryLocationRepository = Pick<
   ILocationRepository,
   'getCurrentLocationPlacemark' | 'openSettings'
@@ -95,13 +95,13 @@ export class LocationDiscoveryCubit extends Cubit<LocationDiscoveryState> {
       this.settingsRepository.skippedLocation = false;
       this.settingsRepository.latitude = latitude;
       this.settingsRepository.longitude = longitude;
-      const saved = await this.dataRepository.saveProfile(
-        profile.copyWith({
-          newAddress: placemark.shortDescription,
-          newLatitude: latitude,
-          newLongitude: longitude,
-        }),
-      );
+      const address = placemark.shortDescription;
+      await this.dataRepository.saveProfilePosition(profile.id, latitude, longitude, address);
+      const saved = profile.copyWith({
+        newAddress: address,
+        newLatitude: latitude,
+        newLongitude: longitude,
+      });
       this.emit(LocationDiscoveryState.locationDiscovered(saved, placemark));
       this.handOff = setTimeout(() => {
         this.handOff = undefined;

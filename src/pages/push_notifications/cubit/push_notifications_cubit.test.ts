@@ -10,6 +10,7 @@ import { FakeMessagingRepository } from '../../../testing/fake_messaging_reposit
 import { FakeNavigator } from '../../../testing/fake_navigator';
 import { openPreferences, profilesByStage } from '../../../testing/fixtures';
 import { settle } from '../../../testing/settle';
+import type { Profile } from '../../../repositories/models/profile';
 import { HAND_OFF_DELAY_MS, PushNotificationsCubit } from './push_notifications_cubit';
 import { PushNotificationsState } from './push_notifications_state';
 
@@ -39,7 +40,11 @@ describe('PushNotificationsCubit', () => {
 
     await cubit.subscribeForNotifications(navigator);
 
-    const [saved] = data.saved;
+    // The token alone: the rest of the record is not written back.
+    expect(data.writes).toEqual([
+      { id: profile.id, values: { fcmToken: 'token-1' }, stampsActive: true },
+    ]);
+    const saved = (cubit.state as { profile: Profile }).profile;
     expect(saved.toJson().fcmToken).toBe('token-1');
     expect(cubit.state).toEqual(PushNotificationsState.subscribed(saved, 'token-1'));
     expect([store.getText('fcmToken'), store.getBool('skippedNotification')]).toEqual([
@@ -55,7 +60,7 @@ describe('PushNotificationsCubit', () => {
     expect(navigator.stack).toEqual(['HomeRoute']);
     expect(homeProfile()).toBe(saved);
     expect(analytics.events).toEqual([['Set Notifications', { User: profile.id, Skipped: false }]]);
-    expect(data.saved).toHaveLength(1);
+    expect(data.writes).toHaveLength(1);
   });
 
   test('"Not now" goes home at once with the unchanged profile and remembers the skip', async () => {
@@ -68,7 +73,7 @@ describe('PushNotificationsCubit', () => {
     expect(navigator.stack).toEqual(['HomeRoute']);
     expect(homeProfile()).toBe(profile);
     expect(analytics.events).toEqual([['Set Notifications', { User: profile.id, Skipped: true }]]);
-    expect([messaging.calls, data.saved]).toEqual([[], []]);
+    expect([messaging.calls, data.writes]).toEqual([[], []]);
   });
 
   test.each([
@@ -148,7 +153,7 @@ describe('PushNotificationsCubit', () => {
     await jest.advanceTimersByTimeAsync(HAND_OFF_DELAY_MS);
 
     expect(messaging.calls).toEqual(['requestPermissions', 'getDeviceToken']);
-    expect(data.saved).toHaveLength(1);
+    expect(data.writes).toHaveLength(1);
     expect(navigator.log).toEqual(['replaceAll HomeRoute']);
   });
 

@@ -11,7 +11,7 @@ import { HomeRoute } from '../../../router/router.gr';
 import { PushNotificationsState } from './push_notifications_state';
 
 // What the page uses of each repository.
-export type PushNotificationsDataRepository = Pick<IDataRepository, 'saveProfile'>;
+export type PushNotificationsDataRepository = Pick<IDataRepository, 'saveProfilePushToken'>;
 export type PushNotificationsMessagingRepository = Pick<
   IMessagingRepository,
   'getDeviceToken' | 'requestPermissions'
@@ -100,9 +100,8 @@ export class PushNotificationsCubit extends Cubit<PushNotificationsState> {
       }
       this.settingsRepository.deviceToken = token;
       this.settingsRepository.skippedNotifications = false;
-      const saved = await this.dataRepository.saveProfile(
-        profile.copyWith({ newPushToken: token }),
-      );
+      await this.dataRepository.saveProfilePushToken(profile.id, token);
+      const saved = profile.copyWith({ newPushToken: token });
       this.emit(PushNotificationsState.subscribed(saved, token));
       this.handOff = setTimeout(() => {
         this.handOff = undefined;

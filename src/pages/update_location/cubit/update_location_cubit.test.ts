@@ -105,7 +105,7 @@ describe('UpdateLocationCubit opening', () => {
     await cubit.close();
     await jest.advanceTimersByTimeAsync(INIT_LOCATION_DELAY_MS * 2);
     expect(location.calls).toEqual([]);
-    expect(data.saved).toEqual([]);
+    expect(data.writes).toEqual([]);
     expect(store.getNumber('latitude')).toBeUndefined();
   });
 });
@@ -125,15 +125,22 @@ describe('UpdateLocationCubit.confirm', () => {
     expect(location.calls).toContain('getPlacemark 46.8,-71.2');
     expect([store.getNumber('latitude'), store.getNumber('longitude')]).toEqual([46.8, -71.2]);
     expect(location.broadcast.map(position)).toEqual([[46.8, -71.2]]);
-    const [saved] = data.saved;
+    // The position alone: the rest of the record is not written back.
+    expect(data.writes).toEqual([
+      {
+        id: profile.id,
+        values: { latitude: 46.8, longitude: -71.2, address: 'Quebec, Canada' },
+        stampsActive: true,
+      },
+    ]);
+    const [saved] = parent.updates;
     expect([saved.id, saved.address, saved.latitude, saved.longitude]).toEqual([
       profile.id,
       'Quebec, Canada',
       46.8,
       -71.2,
     ]);
-    expect(parent.updates).toEqual([saved]);
-    expect(parent.updates[0]).toBe(saved);
+    expect(parent.updates).toHaveLength(1);
     expect([analytics.city, analytics.country, analytics.userId]).toEqual([
       'Quebec',
       'Canada',
@@ -158,10 +165,13 @@ describe('UpdateLocationCubit.confirm', () => {
     await cubit.confirm(navigator);
 
     expect(states).toEqual(['loaded 1', 'loading 2', 'error 3', 'updated 4']);
-    const [saved] = data.saved;
+    expect(data.writes.map((write) => write.values)).toEqual([
+      { latitude: 46.8, longitude: -71.2, address: '' },
+    ]);
+    const [saved] = parent.updates;
     expect([saved.address, saved.latitude, saved.longitude]).toEqual(['', 46.8, -71.2]);
     expect([analytics.city, analytics.country]).toEqual(['Toronto', 'CA']);
-    expect(parent.updates).toEqual([saved]);
+    expect(parent.updates).toHaveLength(1);
   });
 
   test('a failed save shows its text, keeps the page open and leaves the profile tab untold', async () => {

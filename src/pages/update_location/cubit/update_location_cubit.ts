@@ -13,7 +13,7 @@ import type { ProfileCubit } from '../../../router/opener_types';
 import { UpdateLocationState } from './update_location_state';
 
 // What the page uses of each repository.
-export type UpdateLocationDataRepository = Pick<IDataRepository, 'saveProfile'>;
+export type UpdateLocationDataRepository = Pick<IDataRepository, 'saveProfilePosition'>;
 export type UpdateLocationLocationRepository = Pick<
   ILocationRepository,
   'getCurrentLocation' | 'getPlacemark' | 'updateLocationTo'
@@ -127,13 +127,13 @@ export class UpdateLocationCubit extends Cubit<UpdateLocationState> {
       this.settingsRepository.latitude = latitude;
       this.settingsRepository.longitude = longitude;
       this.locationRepository.updateLocationTo(location);
-      const saved = await this.dataRepository.saveProfile(
-        this._profile.copyWith({
-          newAddress: placemark.shortDescription,
-          newLatitude: latitude,
-          newLongitude: longitude,
-        }),
-      );
+      const address = placemark.shortDescription;
+      await this.dataRepository.saveProfilePosition(this._profile.id, latitude, longitude, address);
+      const saved = this._profile.copyWith({
+        newAddress: address,
+        newLatitude: latitude,
+        newLongitude: longitude,
+      });
       this._profile = saved;
       this.parent.updateProfileWith(saved);
       this.emit(UpdateLocationState.updated(this.version + 1));

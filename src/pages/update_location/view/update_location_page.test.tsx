@@ -108,6 +108,6 @@ describe('UpdateLocationPage', () => {
     await settle(2000);
     expect(names()).toEqual(['HomeRoute']);
     expect(location.calls).toEqual([]);
-    expect(data.saved).toEqual([]);
+    expect(data.writes).toEqual([]);
   });
 });
