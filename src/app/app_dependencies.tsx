@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 
 import type { Backend } from '../backend/backend';
 import { loadBackendSettings } from '../backend/backend_settings';
-import { DEMO_ADMIN_UID } from '../backend/embedded/demo';
+import { DEMO_ADMIN_UID } from '../backend/embedded/demo/demo_ids';
 import { ImageLruCache } from '../cache/lru_cache';
 import { TranslationProvider } from '../common/localizations/strings.g';
 import { ThemeWrapper } from '../common/theme/theme_wrapper';

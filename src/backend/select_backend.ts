@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../platform/first_screen';
 import type { Backend } from './backend';
 import { loadBackendSettings, type BackendSettings } from './backend_settings';
 import { createEmbeddedBackend } from './embedded/embedded_backend';
@@ -12,6 +13,7 @@ export async function initializeBackend(
   settings: BackendSettings = loadBackendSettings(),
 ): Promise<Backend> {
   const options = settings.backendOptions;
-  if (options === null) return createEmbeddedBackend(settings);
+  // A fresh install's demo data is written once the first screen is up, not before it.
+  if (options === null) return createEmbeddedBackend(settings, { seedAfter: afterFirstScreen });
   return loadHostedBackend({ ...options, analyticsToken: settings.analyticsToken });
 }

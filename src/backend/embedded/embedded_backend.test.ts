@@ -115,6 +115,46 @@ describe('the embedded backend', () => {
     warn.mockRestore();
   });
 
+  test('told to write the demo data later, it is there at once and signing in waits for the data', async () => {
+    let showFirstScreen!: () => void;
+    const firstScreen = new Promise<void>((resolve) => (showFirstScreen = resolve));
+    const seed = jest.fn(async (target: DemoTarget) => {
+      await target.createAccount({ email: 'demo@example.com', password: 'demo-pass' });
+    });
+    const backend = await createEmbeddedBackend(SETTINGS, {
+      ...device(),
+      seed,
+      seedAfter: () => firstScreen,
+    });
+    expect(backend.auth.currentAccount()).toBeNull();
+    expect(seed).not.toHaveBeenCalled();
+
+    let signedIn: string | null | undefined;
+    const signingIn = backend.auth
+      .signInWithEmailAndPassword('demo@example.com', 'demo-pass')
+      .then((account) => (signedIn = account.email));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(signedIn).toBeUndefined();
+
+    showFirstScreen();
+    await signingIn;
+    expect(signedIn).toBe('demo@example.com');
+    expect(seed).toHaveBeenCalledTimes(1);
+    await backend.close();
+  });
+
+  test('a start cut short while writing the demo data is followed by one that writes it again', async () => {
+    const place = new MemoryDevice();
+    place.disk.putText('device', 'installedAt', '1');
+    place.disk.putText('device', 'demoData', '"seeding"');
+    const seed = jest.fn(noSeed);
+    await (await createEmbeddedBackend(SETTINGS, { ...place.options(), seed })).close();
+    expect(seed).toHaveBeenCalledTimes(1);
+    expect(place.disk.value('device', 'demoData')).toBe('seeded');
+    await (await createEmbeddedBackend(SETTINGS, { ...place.options(), seed })).close();
+    expect(seed).toHaveBeenCalledTimes(1);
+  });
+
   test('the repositories get the guarded database; the server functions know the caller', async () => {
     const backend = await createEmbeddedBackend(SETTINGS, { ...device(), seed: noSeed });
     expect(isEmbeddedBackend(backend)).toBe(true);

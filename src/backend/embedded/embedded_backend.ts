@@ -11,13 +11,13 @@ import { ClientDatabase } from './database/client_database';
 import { parsePath } from './database/database_path';
 import { toTreeNode } from './database/json_tree';
 import { EmbeddedDatabase } from './database/embedded_database';
-import { DEMO_ADMIN_UID, isDemoOwner, seedDemoData } from './demo';
-import { DemoReplies } from './demo/demo_replies';
+import { appleSignInAfter, authAfter, googleSignInAfter } from './auth/sign_in_after';
+import { DEMO_ADMIN_UID } from './demo/demo_ids';
 import { EmbeddedProductAnalytics } from './embedded_analytics';
 import { EmbeddedCrashReporter } from './embedded_crash_reporter';
 import { EmbeddedMessaging } from './embedded_messaging';
 import { EmbeddedPrompts } from './embedded_prompts';
-import { EmbeddedFunctions } from './functions/embedded_functions';
+import { FunctionsOnFirstCall } from './functions/functions_on_first_call';
 import { recordKey, treeFromRecords, type NodeRecord } from './database/tree_records';
 import { EmbeddedStore } from './persistence/embedded_store';
 import type { PersistQueueOptions } from './persistence/persist_queue';
@@ -31,6 +31,7 @@ import { ClientStorage } from './storage/client_storage';
 import { EmbeddedStorage } from './storage/embedded_storage';
 import { recordLegacyUploaders } from './storage/legacy_uploaders';
 import { createPlatformBlobStore } from './storage/platform_blob_store';
+import { withAppLock } from '../../platform/app_lock';
 
 /** What the demo data is written through: the server's own database, storage and accounts. */
 export interface DemoTarget {
@@ -54,6 +55,8 @@ export interface EmbeddedBackend extends Backend {
   readonly embeddedAuth: EmbeddedAuth;
   /** What the person must be told about the data kept on this device. */
   readonly storeHealth: StoreHealth;
+  /** Settles once a fresh install's demo data is written, or is not to be. */
+  readonly seeded: Promise<void>;
   /** Stores every pending write now; fails when the device's storage keeps refusing. */
   flush(): Promise<void>;
   /** Flushes, stops listening to the app's lifecycle and closes the store. */
@@ -70,6 +73,11 @@ export interface EmbeddedBackendOptions {
   blobStore?: BlobStore;
   /** What a fresh install is filled with, unless the settings say to start empty. */
   seed?: (target: DemoTarget) => Promise<void>;
+  /**
+   * When the demo data is written. Without it the backend is made only once it is written;
+   * with it the backend is there at once, and signing in waits until the data is.
+   */
+  seedAfter?: () => Promise<void>;
   now?: () => number;
   /** How long a demo owner takes to answer a message. */
   demoReplyDelayMs?: number;
@@ -110,41 +118,53 @@ export async function createEmbeddedBackend(
   };
 
   const flush = () => store.flush();
-  const seed = options.seed ?? ((target: DemoTarget) => seedDemoData(target, { now: now() }));
+  // Fetched only by the start that writes it.
+  const seed =
+    options.seed ??
+    (async (target: DemoTarget) => {
+      const { seedDemoData } = await import('./demo/demo_data');
+      await seedDemoData(target, { now: now() });
+    });
   // Before the demo data, whose pictures are the server's own and have no uploader.
   await recordUploadersOnce(store.device, blobs, serverDatabase);
-  await seedFreshInstall(store, settings, seed, now, {
-    database: serverDatabase,
-    storage,
-    createAccount: (input) => auth.createAccount(input),
-  });
-  await flush();
+  const seedNow = () =>
+    seedFreshInstall(store, settings, seed, now, {
+      database: serverDatabase,
+      storage,
+      createAccount: (input) => auth.createAccount(input),
+    }).catch((error: unknown) => {
+      console.warn('The demo data could not be stored:', error);
+    });
+  let seeding: Promise<void> | undefined;
+  const seeded = options.seedAfter
+    ? options.seedAfter().then(() => (seeding = seedNow()))
+    : (seeding = seedNow());
+  if (!options.seedAfter) await seeded;
 
   // Writes wait a moment before they are stored; leaving the app (or the page) stores them at once.
   const lifecycle = AppState.addEventListener('change', (state) => {
     if (state !== 'active') flush().catch(() => {});
   });
 
-  // The demo owners are no one, so they like back whoever asks them for a chat and
-  // answer what they are sent.
-  const functions = new DemoReplies(
-    new EmbeddedFunctions({
+  // Their code is fetched with the first call.
+  const functions = new FunctionsOnFirstCall(async () => {
+    const { createServerFunctions } = await import('./functions/server_functions');
+    return createServerFunctions({
       database: serverDatabase,
       ...caller,
       now,
-      likesBack: isDemoOwner,
-    }),
-    { database: serverDatabase, answers: isDemoOwner, delayMs: options.demoReplyDelayMs, now },
-  );
+      demoReplyDelayMs: options.demoReplyDelayMs,
+    });
+  });
 
   return {
     kind: 'embedded',
     database: new ClientDatabase(serverDatabase, caller),
     functions,
     storage: new ClientStorage(storage, caller),
-    auth,
-    googleSignIn: new EmbeddedGoogleSignIn(auth, prompts),
-    appleSignIn: new EmbeddedAppleSignIn(auth, prompts),
+    auth: authAfter(seeded, auth),
+    googleSignIn: googleSignInAfter(seeded, new EmbeddedGoogleSignIn(auth, prompts)),
+    appleSignIn: appleSignInAfter(seeded, new EmbeddedAppleSignIn(auth, prompts)),
     messaging: new EmbeddedMessaging(store.device),
     crashReporter: new EmbeddedCrashReporter(),
     analytics: new EmbeddedProductAnalytics(),
@@ -152,8 +172,11 @@ export async function createEmbeddedBackend(
     serverDatabase,
     embeddedAuth: auth,
     storeHealth: store.health,
+    seeded,
     flush,
     close: async () => {
+      // Demo data being written is finished first; one not yet begun is not begun.
+      await seeding;
       lifecycle.remove();
       functions.close();
       serverDatabase.close();
@@ -180,6 +203,9 @@ async function recordUploadersOnce(
   }
 }
 
+const DEMO_DATA_LOCK = 'snoutora-demo-data';
+const SEEDING = 'seeding';
+
 async function seedFreshInstall(
   store: EmbeddedStore,
   settings: BackendSettings,
@@ -187,21 +213,30 @@ async function seedFreshInstall(
   now: () => number,
   target: DemoTarget,
 ): Promise<void> {
-  // One start claims the install, whichever tab comes first; the others follow its data.
-  if (!(await store.claimDevice(INSTALLED_AT, now()))) return;
-  const install = store.device;
-  if (settings.embeddedStartEmpty) {
-    install.set(DEMO_DATA, 'none');
-    return;
-  }
-  try {
-    await seed(target);
-    install.set(DEMO_DATA, 'seeded');
-  } catch (error) {
-    // The app still runs on what was written; the next start does not seed again.
-    console.warn('The demo data could not be fully written:', error);
-    install.set(DEMO_DATA, 'failed');
-  }
+  // One start writes the demo data, whichever tab comes first; the others wait for it and
+  // follow its data. A start that finds it "seeding" holds the lock, so the start that
+  // began it was cut short (the page closed or reloaded midway): this one writes it again.
+  await withAppLock(DEMO_DATA_LOCK, async () => {
+    await store.claimDevice(INSTALLED_AT, now());
+    const install = store.device;
+    if (!(await store.claimDevice(DEMO_DATA, SEEDING)) && install.get(DEMO_DATA) !== SEEDING) {
+      return;
+    }
+    if (settings.embeddedStartEmpty) {
+      install.set(DEMO_DATA, 'none');
+    } else {
+      try {
+        await seed(target);
+        install.set(DEMO_DATA, 'seeded');
+      } catch (error) {
+        // The app still runs on what was written; the next start does not seed again.
+        console.warn('The demo data could not be fully written:', error);
+        install.set(DEMO_DATA, 'failed');
+      }
+    }
+    // Stored before the lock is let go, so that a tab waiting for it finds the outcome.
+    await store.flush();
+  });
 }
 
 /**

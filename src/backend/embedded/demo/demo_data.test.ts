@@ -32,12 +32,23 @@ const NOW = new Date(2025, 4, 14, 15, 30).getTime();
 async function seeded() {
   const database = new EmbeddedDatabase();
   const blobs = new MemoryBlobStore();
+  const storage = new EmbeddedStorage(blobs);
   const accounts: { email: string; password: string; uid?: string; name?: string }[] = [];
+  // What reaches the target, in order, one entry per run of the same kind.
+  const steps: string[] = [];
+  const step = (kind: string) => {
+    if (steps.at(-1) !== kind) steps.push(kind);
+  };
   await seedDemoData(
     {
-      database,
-      storage: new EmbeddedStorage(blobs),
+      database: { ref: (path) => (step('records'), database.ref(path)) },
+      storage: {
+        put: (name, file) => (step('pictures'), storage.put(name, file)),
+        downloadUrl: (name) => storage.downloadUrl(name),
+        delete: (name) => storage.delete(name),
+      },
       createAccount: async (input) => {
+        step('account');
         accounts.push(input);
         return input.uid ?? 'generated';
       },
@@ -45,7 +56,7 @@ async function seeded() {
     { now: NOW },
   );
   const tree = (await database.ref().get()).value as Record<string, JsonMap>;
-  return { database, blobs, accounts, tree };
+  return { database, blobs, accounts, tree, steps };
 }
 
 type World = Awaited<ReturnType<typeof seeded>>;
@@ -72,6 +83,11 @@ describe('seedDemoData', () => {
     expect(
       readDemoAdminCredentials({ EXPO_PUBLIC_DEMO_ADMIN_PASSWORD: 'Other1234' }).password,
     ).toBe('Other1234');
+  });
+
+  it('draws every picture first, then makes the account and writes the records in one go', () => {
+    // So that a start cut short has stored pictures only, which the next one draws again.
+    expect(world.steps).toEqual(['pictures', 'account', 'records']);
   });
 
   it('writes about 60 complete owners with pets within 30 km of the default position', () => {

@@ -46,27 +46,30 @@ export async function seedDemoData(
     target.storage,
   );
   const credentials = options.admin ?? readDemoAdminCredentials();
-  const adminUid = await target.createAccount({
-    email: credentials.email,
-    password: credentials.password,
-    uid: DEMO_ADMIN_UID,
-    name: DEMO_ADMIN_NAME,
-  });
   const admin = await buildOwner(build, {
-    id: adminUid,
+    id: DEMO_ADMIN_UID,
     name: DEMO_ADMIN_NAME,
     email: credentials.email,
     at: DEMO_HOME,
   });
-  build.writes[`users/${adminUid}`] = admin.profile;
+  build.writes[`users/${DEMO_ADMIN_UID}`] = admin.profile;
 
   const owners = await buildOwners(build, DEMO_OWNER_IDS);
   await buildPosts(build, [...owners, admin]);
   await buildPlaces(build);
   await buildAds(build);
   buildChats(build, admin, owners);
-  await target.database.ref().update(build.writes);
   await storeTemplatePictures(target.storage);
+  // The account and the records last, one straight after the other, so that they are stored
+  // together: a start cut short before then has stored only pictures, which the next one
+  // draws again under the same names.
+  await target.createAccount({
+    email: credentials.email,
+    password: credentials.password,
+    uid: DEMO_ADMIN_UID,
+    name: DEMO_ADMIN_NAME,
+  });
+  await target.database.ref().update(build.writes);
 }
 
 /** The owner step offers twelve ready-made pictures, stored as "profile-N.png". */
