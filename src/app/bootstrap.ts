@@ -4,7 +4,6 @@ import type { Backend } from '../backend/backend';
 import { loadBackendSettings } from '../backend/backend_settings';
 import { initializeBackend } from '../backend/select_backend';
 import { LocaleSettings } from '../common/localizations/strings.g';
-import { firstScreenMounted } from '../platform/first_screen';
 import { KeyValueStore } from '../platform/key_value_store';
 import { PREFERENCES_NAMESPACE } from '../repositories/settings_repository';
 import { loadEnvironmentFile, type EnvironmentAssetReader } from './config/environment';
@@ -72,7 +71,6 @@ export async function bootstrap(
     setStartupPreferences(await run.openPreferences());
 
     run.mount(await builder());
-    firstScreenMounted();
   } catch (error) {
     console.log('Start-up stopped: ', error);
     run.showFailure(error);

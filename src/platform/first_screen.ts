@@ -1,17 +1,17 @@
-let markMounted!: () => void;
-const mounted = new Promise<void>((resolve) => (markMounted = resolve));
+let markShown!: () => void;
+const shown = new Promise<void>((resolve) => (markShown = resolve));
 
-/** Start-up says so once the app's root is mounted. */
-export function firstScreenMounted(): void {
-  markMounted();
+/** The start decision says so once the first screen is on its way (the login page or home). */
+export function firstScreenShown(): void {
+  markShown();
 }
 
 /**
- * Resolves once the app's root is mounted and the main thread has rested after drawing the
- * first screen: the moment for work that must not hold that screen back.
+ * Resolves once the first screen is on its way and the main thread has rested after drawing
+ * it: the moment for work that must not hold that screen back.
  */
 export async function afterFirstScreen(): Promise<void> {
-  await mounted;
+  await shown;
   await nextFrame();
   await idle();
 }

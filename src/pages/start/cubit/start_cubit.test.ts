@@ -23,6 +23,8 @@ function setUp() {
   const lifecycle = new FakeLifecycle();
   const start = new StartRoute();
   const navigator = new FakeNavigator(start);
+  // The stack each time the cubit says the first screen is on its way.
+  const firstScreens: string[][] = [];
   const cubit = new StartCubit(
     world.repositories.auth,
     world.repositories.data,
@@ -32,6 +34,7 @@ function setUp() {
       config: { environment: 'LOCAL' },
       lifecycle,
       isPageOnStack: () => navigator.stack.includes('StartRoute'),
+      onFirstScreen: () => firstScreens.push([...navigator.stack]),
     },
   );
   const states: StartState[] = [];
@@ -40,7 +43,7 @@ function setUp() {
     void cubit.checkState(navigator);
     await settle();
   };
-  return { ...world, lifecycle, navigator, cubit, states, run };
+  return { ...world, lifecycle, navigator, cubit, states, run, firstScreens };
 }
 
 describe('StartCubit.checkState', () => {
@@ -50,6 +53,7 @@ describe('StartCubit.checkState', () => {
 
     expect(t.analytics.setups).toEqual(['LOCAL']);
     expect(t.navigator.stack).toEqual(['StartRoute', 'LoginRoute']);
+    expect(t.firstScreens).toEqual([['StartRoute', 'LoginRoute']]);
     expect(t.states).toEqual([{ kind: 'loading' }]);
     expect(t.analytics.userId).toBeUndefined();
     expect(t.settings.timesLaunched).toBe(0);
@@ -93,6 +97,7 @@ describe('StartCubit.checkState', () => {
 
     expect(t.analytics.userId).toBe('uid-1');
     expect(t.navigator.stack).toEqual(['StartRoute', 'HomeRoute']);
+    expect(t.firstScreens).toEqual([['StartRoute', 'HomeRoute']]);
     expect((t.navigator.top!.args as HomeRouteArgs).profile).toBe(profile);
     expect(t.analytics.eventNames()).toEqual([]);
 
@@ -132,6 +137,8 @@ describe('StartCubit.checkState', () => {
 
     expect(t.states).toEqual([{ kind: 'loading' }, { kind: 'error', failure: 'No connection' }]);
     expect(t.navigator.stack).toEqual(['StartRoute']);
+    // The logo with its notice is the screen; what waits for the first one goes ahead.
+    expect(t.firstScreens).toEqual([['StartRoute']]);
   });
 
   it('decides only once', async () => {

@@ -1,7 +1,9 @@
 import { failureText } from '../../../common/failure_text';
 import { Cubit } from '../../../platform/cubit';
 import type { Subscription } from '../../../platform/broadcast_stream';
+import { firstScreenShown } from '../../../platform/first_screen';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
+import type { PageRouteInfo } from '../../../platform/router/page_route';
 import type { IAnalyticsRepository } from '../../../repositories/analytics_repository';
 import type { IAuthRepository } from '../../../repositories/authentication_repository';
 import type { IDataRepository } from '../../../repositories/data_repository';
@@ -33,6 +35,8 @@ export interface StartCubitOptions {
    * pushes it takes off before the page has closed, so the decision asks.
    */
   readonly isPageOnStack?: () => boolean;
+  /** Told once the first screen is on its way, for the work that waits until it is up. */
+  readonly onFirstScreen?: () => void;
 }
 
 /** Decides once where the user goes from the start page, and times sessions of use. */
@@ -41,6 +45,7 @@ export class StartCubit extends Cubit<StartState> {
   private readonly lifecycleSubscription: Subscription;
   private readonly config: { readonly environment: string };
   private readonly isPageOnStack: () => boolean;
+  private readonly onFirstScreen: () => void;
 
   constructor(
     private readonly authRepository: StartAuthRepository,
@@ -52,6 +57,7 @@ export class StartCubit extends Cubit<StartState> {
     super(StartState.initial());
     this.config = options.config;
     this.isPageOnStack = options.isPageOnStack ?? (() => true);
+    this.onFirstScreen = options.onFirstScreen ?? firstScreenShown;
     this.lifecycleSubscription = (options.lifecycle ?? deviceLifecycle).observe((state) =>
       this.didChangeAppLifecycleState(state),
     );
@@ -69,15 +75,15 @@ export class StartCubit extends Cubit<StartState> {
       // Each push completes only when its page leaves the stack; after a
       // replace-all this page is gone too and the decision ends quietly.
       if (account.isEmpty) {
-        await navigator.push(new LoginRoute());
+        await this.show(navigator, new LoginRoute());
       } else {
         this.analyticsRepository.setUserId(account.id);
         const profile = await this.dataRepository.getProfileById(account.id);
         if (profile && profile.onboardingStage === ProfileOnboardingStage.complete) {
-          await navigator.push(new HomeRoute({ profile }));
+          await this.show(navigator, new HomeRoute({ profile }));
           await this.analyticsRepository.logEvent('Returning user', { User: profile.id });
         } else {
-          await navigator.push(new LoginRoute());
+          await this.show(navigator, new LoginRoute());
         }
       }
 
@@ -88,8 +94,16 @@ export class StartCubit extends Cubit<StartState> {
         this.settingsRepository.timesLaunched = 1;
       }
     } catch (error) {
+      this.onFirstScreen();
       this.emit(StartState.error(failureText(error)));
     }
+  }
+
+  // Completes, as the push does, when the page leaves the stack.
+  private show(navigator: AppNavigator, route: PageRouteInfo<unknown>): Promise<void> {
+    const left = navigator.push(route);
+    this.onFirstScreen();
+    return left;
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
