@@ -1,0 +1,93 @@
+// What the browser build fetches before its first screen: the start's own scripts, without
+// the libraries that only some pages use; those come with the pages (or the first use) that
+// need them.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { launchBrowser, projectRoot, serveDist } from './harness.mjs';
+
+const SCRIPTS = join(projectRoot, 'dist', '_expo', 'static', 'js', 'web');
+
+// A text each library's code holds and nothing else of the build does.
+const LIBRARIES = {
+  'react-native-reanimated': 'ReanimatedError',
+  'react-native-gesture-handler': 'react-native-gesture-handler',
+  'the animation player': '@lottiefiles/dotlottie-web',
+  leaflet: 'leaflet-container',
+  'libphonenumber-js': 'libphonenumber',
+  "obscenity's word list": 'originalWord',
+  "the demo pictures' PNG encoder": 'invalid distance too far back',
+};
+
+const scriptText = (name) => readFileSync(join(SCRIPTS, name), 'utf8');
+const FIRST_TEXT = 'Continue with Google';
+
+// Installed before the app's scripts: notes when the login page's text is first in the page.
+function noteFirstScreen(text) {
+  const note = () => {
+    if (window.firstScreenAt === undefined && document.body?.innerText.includes(text)) {
+      window.firstScreenAt = performance.now();
+    }
+  };
+  new MutationObserver(note).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+}
+
+let server;
+let browser;
+
+before(async () => {
+  server = await serveDist();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+test('the login page is drawn from the start scripts alone, which hold none of the single pages’ libraries', async (t) => {
+  const html = await (await fetch(server.url)).text();
+  const start = [...html.matchAll(/src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]);
+  assert.ok(start.length > 0, 'index.html names no scripts');
+
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const errors = [];
+  try {
+    await context.addInitScript(noteFirstScreen, FIRST_TEXT);
+    const page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(error));
+    await page.goto(server.url);
+    await page.getByText(FIRST_TEXT).waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => window.firstScreenAt !== undefined);
+    const before = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < window.firstScreenAt)
+        .map((entry) => entry.name.split('/').at(-1)),
+    );
+    assert.deepEqual(before.sort(), [...start].sort(), 'scripts fetched before the login page');
+  } catch (error) {
+    t.diagnostic(`failed: ${error.message}`);
+    throw error;
+  } finally {
+    await context.close();
+  }
+
+  const all = readdirSync(SCRIPTS).filter((name) => name.endsWith('.js'));
+  for (const [library, marker] of Object.entries(LIBRARIES)) {
+    // The marker is real: the library is in the build, in a part fetched later.
+    assert.ok(
+      all.some((name) => scriptText(name).includes(marker)),
+      `no script holds ${library}`,
+    );
+    const carrying = start.filter((name) => scriptText(name).includes(marker));
+    assert.deepEqual(carrying, [], `${library} is fetched at start`);
+  }
+  assert.deepEqual(errors, []);
+});
