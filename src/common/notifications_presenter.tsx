@@ -257,6 +257,7 @@ function NoticeCardView({ card, onSwipe }: { card: NoticeCard; onSwipe: () => vo
       {badge ? (
         <Pressable
           testID="notice-card-tap"
+          accessibilityRole="button"
           onPress={badge.onTap}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >

@@ -1,19 +1,58 @@
-import { screen } from '@testing-library/react-native';
+import { isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+
+/** Roles a screen reader announces as something to press, switch or slide. */
+const CONTROL_ROLES = new Set([
+  'button',
+  'link',
+  'tab',
+  'switch',
+  'checkbox',
+  'radio',
+  'togglebutton',
+  'menuitem',
+  'imagebutton',
+  'adjustable',
+]);
 
 function textOf(node: ReactTestInstance | string): string {
   if (typeof node === 'string') return node;
   return node.children.map(textOf).join('');
 }
 
-/** The controls on screen that a screen reader could not name: no label and no text. */
+function roleOf(node: ReactTestInstance): unknown {
+  return node.props.role ?? node.props.accessibilityRole;
+}
+
+/**
+ * A host element that takes a press (every pressable hands its host a click handler) or
+ * names itself a control. One marked not accessible is left to the controls inside it (a
+ * tap-to-dismiss-the-keyboard area, a dialog's dimmed surround).
+ */
+function isControl(node: ReactTestInstance): boolean {
+  if (typeof node.type !== 'string' || node.props.accessible === false) return false;
+  const role = roleOf(node);
+  return typeof node.props.onClick === 'function' || CONTROL_ROLES.has(String(role));
+}
+
+function nameOf(node: ReactTestInstance): string {
+  const label: unknown = node.props.accessibilityLabel ?? node.props['aria-label'];
+  if (typeof label === 'string' && label.trim() !== '') return label;
+  return textOf(node).trim();
+}
+
+function describe(node: ReactTestInstance): string {
+  const id: unknown = node.props.testID;
+  return typeof id === 'string' ? id : `(no test id, role ${String(roleOf(node) ?? 'none')})`;
+}
+
+/**
+ * The controls on screen that a screen reader could not name (no label and no text), and
+ * those it could not tell are controls (pressable, but without a role).
+ */
 export function unnamedControls(): string[] {
-  const controls = [
-    ...screen.queryAllByRole('button'),
-    ...screen.queryAllByRole('link'),
-    ...screen.queryAllByRole('tab'),
-  ];
-  return controls
-    .filter((control) => !control.props.accessibilityLabel && textOf(control).trim() === '')
-    .map((control) => control.props.testID ?? '(no test id)');
+  return screen.root
+    .findAll((node) => isControl(node) && !isHiddenFromAccessibility(node))
+    .filter((node) => nameOf(node) === '' || roleOf(node) === undefined)
+    .map((node) => (nameOf(node) === '' ? describe(node) : `${describe(node)}: no role`));
 }

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../common/theme/app_theme';
+import { ModalBarrier } from './modal_barrier';
 
 export interface SheetAction {
   readonly title: string;
@@ -26,11 +27,7 @@ export function ActionSheet({
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
       <View style={styles.scrim}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onCancel}
-          accessibilityLabel={cancelTitle}
-        />
+        <ModalBarrier onPress={onCancel} />
         <SafeAreaView edges={['bottom']} style={styles.sheet} testID={testID}>
           <View style={styles.group}>
             {title !== undefined && <Text style={styles.title}>{title}</Text>}

@@ -6,6 +6,7 @@ import { useTranslations } from '../common/localizations/strings.g';
 import { AppColors } from '../common/theme/app_theme';
 import { dialCodeOf, isKnownRegion, knownRegions } from '../platform/phone_numbers';
 import { COUNTRY_NAMES } from './country_names';
+import { ModalBarrier } from './modal_barrier';
 
 /** One row of the country table. */
 export interface Country {
@@ -114,7 +115,7 @@ export function CountryPickerSheet({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
       <View style={styles.backdrop}>
-        <Pressable style={styles.outside} onPress={close} accessibilityLabel={t.common.cancel} />
+        <ModalBarrier style={styles.outside} onPress={close} />
         <View style={[styles.sheet, { paddingBottom: bottom }]} testID="country-picker">
           <View style={styles.handle} />
           <TextInput

@@ -44,14 +44,14 @@ describe('FullProfileSection', () => {
 
   it('steps through several photos with the side zones and stops at the ends', () => {
     const taps = open(['a', 'b', 'c']);
-    const dots = () => screen.getByTestId('section-dots').props.accessibilityValue.now;
-    expect(dots()).toBe(1);
+    const dots = () => screen.getByTestId('section-dots').props.accessibilityLabel;
+    expect(dots()).toBe('Page 1 of 3');
     fireEvent.press(screen.getAllByLabelText('Previous photo')[0]);
-    expect(dots()).toBe(1);
+    expect(dots()).toBe('Page 1 of 3');
     fireEvent.press(screen.getAllByLabelText('Next photo')[0]);
     fireEvent.press(screen.getAllByLabelText('Next photo')[1]);
     fireEvent.press(screen.getAllByLabelText('Next photo')[2]);
-    expect(dots()).toBe(3);
+    expect(dots()).toBe('Page 3 of 3');
     fireEvent.press(photo(2));
     expect(taps).toEqual(['c']);
   });

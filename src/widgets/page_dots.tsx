@@ -1,6 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-/** One 7 x 7 dot per page, 8 apart, the current one in its own colour. */
+import { useTranslations } from '../common/localizations/strings.g';
+
+/**
+ * One 7 x 7 dot per page, 8 apart, the current one in its own colour. A screen reader
+ * hears which page shows; the pages are turned by the controls beside the dots.
+ */
 export function PageDots({
   count,
   current,
@@ -14,13 +19,14 @@ export function PageDots({
   activeColor: string;
   testID?: string;
 }) {
+  const t = useTranslations();
   return (
     <View
       style={styles.row}
       testID={testID}
       accessible
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 1, max: count, now: current + 1 }}
+      accessibilityRole="text"
+      accessibilityLabel={t.controls.pageOf(current + 1, count)}
     >
       {Array.from({ length: count }, (_, i) => (
         <View

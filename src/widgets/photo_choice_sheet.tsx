@@ -5,6 +5,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useTranslations } from '../common/localizations/strings.g';
 import { AppColors } from '../common/theme/app_theme';
+import { ModalBarrier } from './modal_barrier';
 
 /** The sheet a tap on a photo slot that holds a photo opens: delete it, or choose another. */
 export function PhotoChoiceSheet({
@@ -24,12 +25,7 @@ export function PhotoChoiceSheet({
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.scrim}>
-        <Pressable
-          testID={`${testID}-barrier`}
-          accessibilityLabel={t.common.cancel}
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
+        <ModalBarrier testID={`${testID}-barrier`} onPress={onClose} />
         <SafeAreaView edges={['bottom']} style={styles.sheet} testID={testID}>
           {canDelete && (
             <SheetRow title={t.photoSlots.delete} icon={<DeleteIcon />} onPress={onDelete} />

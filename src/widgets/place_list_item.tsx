@@ -50,6 +50,7 @@ export function PlaceListItem({ place, actions }: { place: Place; actions: Place
   return (
     <Pressable
       testID={`place-card-${place.key}`}
+      accessibilityRole="button"
       accessibilityLabel={place.title}
       onPress={() => actions.openPlace(place)}
       style={styles.card}

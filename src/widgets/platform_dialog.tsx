@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BroadcastStream, type Subscription } from '../platform/broadcast_stream';
 import { AppColors } from '../common/theme/app_theme';
 import { PlatformWidget } from './platform_widget';
+import { ModalBarrier } from './modal_barrier';
 
 export interface PlatformAlertDialogProps {
   title: string;
@@ -83,12 +84,7 @@ export function PlatformDialogHost({
           onRequestClose={() => area.close(dialog.id, false)}
         >
           <View style={styles.scrim}>
-            <Pressable
-              testID="dialog-barrier"
-              accessibilityLabel="Dismiss"
-              style={StyleSheet.absoluteFill}
-              onPress={() => area.close(dialog.id, false)}
-            />
+            <ModalBarrier testID="dialog-barrier" onPress={() => area.close(dialog.id, false)} />
             <PlatformAlertDialog
               {...dialog.props}
               onDismiss={(result) => area.close(dialog.id, result)}

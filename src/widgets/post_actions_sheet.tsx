@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslations } from '../common/localizations/strings.g';
 import { AppColors } from '../common/theme/app_theme';
 import { DeleteForeverIcon } from './post_icons';
+import { ModalBarrier } from './modal_barrier';
 
 function Sheet({
   testID,
@@ -15,16 +16,10 @@ function Sheet({
   onClose: () => void;
   children: ReactNode;
 }) {
-  const t = useTranslations();
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.scrim}>
-        <Pressable
-          testID={`${testID}-barrier`}
-          accessibilityLabel={t.common.cancel}
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
+        <ModalBarrier testID={`${testID}-barrier`} onPress={onClose} />
         <SafeAreaView edges={['bottom']} style={styles.sheet} testID={testID}>
           {children}
         </SafeAreaView>

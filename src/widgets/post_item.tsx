@@ -124,7 +124,12 @@ function PhotoStrip({
   const single = post.media.length === 1;
   const side = single ? Math.max(0, width - 16) : STRIP_PHOTO;
   return (
-    <Pressable onPress={() => onComment(post)} style={[styles.strip, { height: side }]}>
+    // Around the photos, which are the controls; the counts below open the comments too.
+    <Pressable
+      accessible={false}
+      onPress={() => onComment(post)}
+      style={[styles.strip, { height: side }]}
+    >
       <ScrollView
         horizontal
         scrollEnabled={!single}

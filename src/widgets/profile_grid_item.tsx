@@ -36,7 +36,7 @@ export const ProfileGridItem = memo(function ProfileGridItem({
       style={styles.card}
       onPress={() => onOpen(profile)}
       accessibilityRole="button"
-      accessibilityLabel={pet?.name ?? profile.name ?? ''}
+      accessibilityLabel={[pet?.name, profile.name].find(Boolean) ?? t.matching.openProfile}
       testID={`profile-card-${profile.id}`}
     >
       <NetworkImage

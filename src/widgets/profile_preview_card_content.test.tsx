@@ -48,10 +48,9 @@ describe('ProfilePreviewCardContent', () => {
       { pet: owner.pets[1], imageIndex: 0 },
     ]);
     open(owner);
-    const dots = screen.getByTestId('preview-dots');
-    expect(dots.props.accessibilityValue).toEqual({ min: 1, max: 2, now: 1 });
+    expect(screen.getByTestId('preview-dots')).toHaveAccessibleName('Page 1 of 2');
     fireEvent.press(screen.getByLabelText('Next photo'));
-    expect(screen.getByTestId('preview-dots').props.accessibilityValue.now).toBe(2);
+    expect(screen.getByTestId('preview-dots')).toHaveAccessibleName('Page 2 of 2');
   });
 
   it('shows the owner panel with the work, else the address', () => {

@@ -45,7 +45,7 @@ export const PromoPostListItem = memo(function PromoPostListItem({
           testID="promo-picture"
         />
       </Pressable>
-      <Pressable onPress={tap}>
+      <Pressable accessibilityRole="button" onPress={tap}>
         <Text style={styles.title}>{ad.title}</Text>
         <Text style={styles.subtitle} numberOfLines={5} ellipsizeMode="tail">
           {ad.subtitle}

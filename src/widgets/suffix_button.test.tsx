@@ -7,7 +7,7 @@ import { SuffixButton } from './suffix_button';
 
 describe('SuffixButton', () => {
   it('without an action shows its picture and does nothing when tapped', () => {
-    render(<SuffixButton image={Assets.images.hide} />);
+    render(<SuffixButton image={Assets.images.hide} accessibilityLabel="Hidden" />);
     expect(screen.UNSAFE_getByType(Image).props.source).toBe(Assets.images.hide.source);
     expect(() => fireEvent.press(screen.getByRole('button'))).not.toThrow();
     expect(screen.getByRole('button')).toBeDisabled();

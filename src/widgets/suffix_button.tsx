@@ -12,7 +12,7 @@ export function SuffixButton({
   image: AssetGenImage;
   onTap?: () => void;
   testID?: string;
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
 }) {
   return (
     <Pressable

@@ -329,6 +329,8 @@ const en = {
       'Enable Location Services - This feature of the app requires access to your location. Please click on the Open Settings button below to manage this permission.',
     openSettings: 'Open Settings',
     startChat: 'Start a chat',
+    // A card whose pet and owner have no name yet.
+    openProfile: 'Open profile',
     more: 'More',
     inviteTitle: 'Snoutora is better with friends!',
     inviteNow: 'Invite now',
@@ -365,6 +367,13 @@ const en = {
     cat: 'Cat',
     minimum: 'Minimum',
     maximum: 'Maximum',
+    // What a screen reader offers on the sliders.
+    more: 'More',
+    less: 'Less',
+    raiseMinimum: 'Raise the minimum',
+    lowerMinimum: 'Lower the minimum',
+    raiseMaximum: 'Raise the maximum',
+    lowerMaximum: 'Lower the maximum',
   },
   // The profile page of another owner.
   profileInfo: {
@@ -652,6 +661,7 @@ const en = {
     clearField: (field: string) => `Clear ${field.replace(/\*+$/, '')}`,
     addPhoto: 'Add photo',
     photo: (position: number) => `Photo ${position}`,
+    pageOf: (page: number, pages: number) => `Page ${page} of ${pages}`,
   },
   // Screen-reader labels of the e-mail login page's eye button.
   passwordVisibility: {

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { Assets } from '../assets/assets.gen';
 import { AppColors } from '../theme/app_theme';
+import { ModalBarrier } from '../../widgets/modal_barrier';
 
 const ROW_HEIGHT = 48;
 
@@ -46,12 +47,9 @@ export function ChoiceDropDown({
         {Assets.images.chevronDown.image({ width: 16, height: 16, fit: 'contain' })}
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} accessibilityLabel={hint} onPress={() => setOpen(false)}>
-          <View
-            style={styles.sheet}
-            testID={testID ? `${testID}-list` : undefined}
-            onStartShouldSetResponder={() => true}
-          >
+        <View style={styles.backdrop}>
+          <ModalBarrier onPress={() => setOpen(false)} />
+          <View style={styles.sheet} testID={testID ? `${testID}-list` : undefined}>
             <Text style={styles.sheetTitle}>{hint}</Text>
             <ScrollView contentOffset={{ x: 0, y: initialOffset(labels, value) }}>
               {labels.map((item, index) => (
@@ -69,7 +67,7 @@ export function ChoiceDropDown({
               ))}
             </ScrollView>
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </>
   );

@@ -12,11 +12,8 @@ export function TimePicker({ initial, onPicked, onCancel, okText, cancelText }: 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
       <View style={styles.scrim}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onCancel}
-          accessibilityLabel={cancelText}
-        />
+        {/* The dimmed surround closes the picker; screen readers use its own buttons. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessible={false} />
         <View style={styles.sheet}>
           <View style={styles.bar}>
             <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>

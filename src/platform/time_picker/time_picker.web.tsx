@@ -25,11 +25,8 @@ export function TimePicker({
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.scrim}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onCancel}
-          accessibilityLabel={cancelText}
-        />
+        {/* The dimmed surround closes the picker; screen readers use its own buttons. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessible={false} />
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{title}</Text>
           {createElement('input', {

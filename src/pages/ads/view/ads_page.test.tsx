@@ -11,6 +11,7 @@ import { fakeWorld } from '../../../testing/fake_world';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { AdsPage } from './ads_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 const ad = new AdsInfo({
   key: 'a1',
@@ -78,6 +79,7 @@ describe('AdsPage', () => {
     await settle(0);
 
     expect(screen.getByText('Pawsome Treats')).toBeTruthy();
+    expect(unnamedControls()).toEqual([]);
   });
 
   test('a stored frequency outside the choices shows none and is saved unchanged; "Save" closes', async () => {

@@ -8,6 +8,7 @@ import { fakeWorld } from '../../../testing/fake_world';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { AdsPreviewPage } from './ads_preview_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 const draft = new AdsInfo({
   key: '',
@@ -42,6 +43,7 @@ describe('AdsPreviewPage', () => {
     const { names } = await renderPreview();
     expect(screen.getAllByTestId('failure-indicator')).toHaveLength(2);
     expect(screen.getByText('Fresh kibble')).toBeTruthy();
+    expect(unnamedControls()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Learn More' }));
     await settle(1000);
     expect(names()).toEqual(['EditAdRoute', 'AdsPreviewRoute']);

@@ -20,6 +20,7 @@ import { User } from '../../../repositories/models/user';
 import type { ISettingsRepository } from '../../../repositories/settings_repository';
 import { DeleteAccountRoute, DeleteAccountRouteArgs } from '../../../router/router.gr';
 import { DeleteAccountPage } from './delete_account_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 const profile = new Profile({ id: 'uid-1', creationTime: 1, isEnabled: true });
 
@@ -101,6 +102,7 @@ describe('DeleteAccountPage', () => {
     await advance();
 
     expect(screen.getByText('Failed to delete your account')).toBeTruthy();
+    expect(unnamedControls()).toEqual([]);
     act(() => expect(router.popTop()).toBe(false));
     await advance();
     expect(names(router)).toEqual(['HomeRoute', 'DeleteAccountRoute']);
@@ -110,6 +112,7 @@ describe('DeleteAccountPage', () => {
     await advance();
     expect(world.logOuts).toBe(2);
     expect(screen.getByText('Your account was successfully deleted')).toBeTruthy();
+    expect(unnamedControls()).toEqual([]);
     act(() => expect(router.popTop()).toBe(false));
     await advance();
     expect(names(router)).toEqual(['HomeRoute', 'DeleteAccountRoute']);

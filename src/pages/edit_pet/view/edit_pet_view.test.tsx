@@ -15,6 +15,7 @@ import type { Pet } from '../../../repositories/models/pet';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { EditPetPage } from './edit_pet_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 jest.mock('react-native-sortables', () =>
   jest.requireActual('../../../testing/sortables_stand_in'),
@@ -62,8 +63,10 @@ describe('EditPetView', () => {
   test('the delete confirmation deletes and goes back to the profile editor', async () => {
     const t = await open([storedPet('rex'), storedPet('tom')]);
     expect(screen.getByTestId('edit-pet-fixed').props.accessibilityValue?.text).toBeUndefined();
+    expect(unnamedControls()).toEqual([]);
     fireEvent.press(screen.getByTestId('edit-pet-delete'));
     expect(screen.getByText('This pet information will be deleted permanently!')).toBeTruthy();
+    expect(unnamedControls()).toEqual([]);
     fireEvent.press(screen.getByTestId('edit-pet-delete-confirm'));
     await settle(1000);
     expect(t.data.saved[0].pets.map((pet) => pet.id)).toEqual(['tom']);

@@ -20,6 +20,7 @@ import { ProfileTemplateListItem } from '../../../widgets/profile_template_list_
 import { RightTitleButton } from '../../../widgets/right_title_button';
 import { TemplateList } from '../../../widgets/template_list';
 import { EditPetCubit } from '../cubit/edit_pet_cubit';
+import { ModalBarrier } from '../../../widgets/modal_barrier';
 
 const TEMPLATE_NAMES = Array.from({ length: 11 }, (_, i) => `dogProfile${i + 1}`);
 
@@ -217,11 +218,7 @@ function DeletePetSheet({ onClose, onDelete }: { onClose: () => void; onDelete: 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.scrim}>
-        <Pressable
-          accessibilityLabel={t.common.cancel}
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
+        <ModalBarrier onPress={onClose} />
         <SafeAreaView edges={['bottom']} style={styles.sheet} testID="edit-pet-delete-sheet">
           <Text style={styles.sheetText}>{t.editPet.deleteConfirmation}</Text>
           <Pressable

@@ -9,6 +9,7 @@ import { ME, mediaOf, postOf, postWorld } from '../../../testing/post_fakes';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { EditPostPage } from './edit_post_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 // The drag-to-reorder grid needs a running animation engine; here it only lays out its tiles.
 jest.mock('react-native-sortables', () => {
@@ -61,6 +62,7 @@ describe('EditPostPage', () => {
     await renderEditor(false);
     expect(screen.queryByRole('button', { name: 'Add URL' })).toBeNull();
     expect(screen.getByText('Rex & Ann')).toBeTruthy();
+    expect(unnamedControls()).toEqual([]);
   });
 
   test("an administrator's link replaces the photo strip until the field is emptied", async () => {

@@ -11,6 +11,7 @@ import { fakeWorld } from '../../../testing/fake_world';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { ForgotPasswordPage } from './forgot_password_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -45,6 +46,7 @@ describe('ForgotPasswordPage', () => {
     expect(title()).toBe(
       'Email sent.\nPlease check your email including your spam or junk folders.',
     );
+    expect(unnamedControls()).toEqual([]);
     fireEvent.press(screen.getByTestId('forgot-password-continue'));
     await settle(1000);
     expect(names()).toEqual(['EmailLoginRoute']);

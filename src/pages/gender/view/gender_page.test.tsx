@@ -10,6 +10,7 @@ import type { ISettingsRepository } from '../../../repositories/settings_reposit
 import { GenderRoute, LoginRoute } from '../../../router/router.gr';
 import { FakeNavigator } from '../../../testing/fake_navigator';
 import { GenderPage } from './gender_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 async function advance(ms = 1) {
   await act(async () => {
@@ -53,6 +54,7 @@ test('"Continue" stays disabled until a button in each row is chosen', async () 
   fireEvent.press(screen.getByTestId('other-gender-non-binary'));
   await advance();
   expect(continueButton()).toBeEnabled();
+  expect(unnamedControls()).toEqual([]);
 
   fireEvent.press(continueButton());
   expect(navigator.stack).toEqual(['LoginRoute', 'GenderRoute', 'MyNameRoute']);

@@ -17,6 +17,7 @@ import { PlatformDialogHost } from '../../../widgets/platform_dialog';
 import type { AppLifecycleState } from '../../../platform/app_lifecycle';
 import { HomeCubit } from '../cubit/home_cubit';
 import { HomeView, type HomeTabPages } from './home_view';
+import { unnamedControls } from '../../../testing/accessibility';
 
 const mounts: string[] = [];
 
@@ -160,6 +161,7 @@ describe('HomeView', () => {
       selected: true,
     });
     expect(topPage()).toEqual(['news']);
+    expect(unnamedControls()).toEqual([]);
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
 

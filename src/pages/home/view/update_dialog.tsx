@@ -3,6 +3,7 @@ import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 import { useTranslations } from '../../../common/localizations/strings.g';
 import { AppColors } from '../../../common/theme/app_theme';
 import { displayVersion, type VersionStatus } from '../../../platform/store_version/version_status';
+import { ModalBarrier } from '../../../widgets/modal_barrier';
 
 /** Opens the store listing the platform's default way. */
 export async function openStoreListing(link: string): Promise<void> {
@@ -22,12 +23,7 @@ export function UpdateDialog({ status, onClose }: { status: VersionStatus; onClo
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.scrim}>
-        <Pressable
-          testID="update-dialog-barrier"
-          accessibilityLabel={t.maybeLater}
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
+        <ModalBarrier testID="update-dialog-barrier" onPress={onClose} />
         <View style={styles.box} accessibilityRole="alert" testID="update-dialog">
           <Text style={styles.title}>{t.updateAvailableTitle}</Text>
           <Text style={styles.text}>

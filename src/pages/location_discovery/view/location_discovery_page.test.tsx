@@ -19,6 +19,7 @@ import { openPreferences, profilesByStage } from '../../../testing/fixtures';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { LocationDiscoveryPage } from './location_discovery_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 const pages = {
   SaveAccountRoute: () => <Text>Saved</Text>,
@@ -74,6 +75,7 @@ describe('the location and notification steps', () => {
   test('granted both ways, the chain ends with home as the only page; back is refused on the way', async () => {
     const { router, names, area } = await renderChain();
     expect(screen.getByText('Where in the world are you?')).toBeTruthy();
+    expect(unnamedControls()).toEqual([]);
     expect(await tryBack(router)).toBe(false);
     expect(names()).toEqual(['SaveAccountRoute', 'LocationDiscoveryRoute']);
 
@@ -87,6 +89,7 @@ describe('the location and notification steps', () => {
       'PushNotificationsRoute',
     ]);
     expect(screen.getByText('Want to stay informed?')).toBeTruthy();
+    expect(unnamedControls()).toEqual([]);
     expect(await tryBack(router)).toBe(false);
     expect(names()).toHaveLength(3);
 

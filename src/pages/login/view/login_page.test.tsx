@@ -8,6 +8,7 @@ import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { openLegalPage } from './legal_links';
 import { LoginPage } from './login_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
@@ -76,6 +77,7 @@ describe('LoginPage', () => {
     act(() => void router.popTop());
     await settle(1000);
     expect(names()).toEqual(['StartRoute', 'LoginRoute']);
+    expect(unnamedControls()).toEqual([]);
 
     fireEvent.press(screen.getByTestId('login-email'));
     await settle(1000);

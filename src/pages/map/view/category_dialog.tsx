@@ -5,6 +5,7 @@ import { useTranslations } from '../../../common/localizations/strings.g';
 import { AppColors } from '../../../common/theme/app_theme';
 import type { PlaceType } from '../../../repositories/models/place_type';
 import { PlaceCategories } from '../../../widgets/place_categories';
+import { ModalBarrier } from '../../../widgets/modal_barrier';
 
 /** "Choose Categories": each tap already selects; "Apply" searches, closing otherwise does not. */
 export function CategoryDialog({
@@ -25,12 +26,7 @@ export function CategoryDialog({
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.scrim}>
-        <Pressable
-          testID="category-dialog-barrier"
-          accessibilityLabel={texts.common.cancel}
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
+        <ModalBarrier testID="category-dialog-barrier" onPress={onClose} />
         <View style={styles.box} accessibilityRole="alert" testID="category-dialog">
           <Text style={styles.title}>{t.chooseCategories}</Text>
           <PlaceCategories

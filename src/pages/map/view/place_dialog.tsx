@@ -1,9 +1,9 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTranslations } from '../../../common/localizations/strings.g';
 import type { Place } from '../../../repositories/models/place';
 import { PlaceListItem, type PlaceCardActions } from '../../../widgets/place_list_item';
+import { ModalBarrier } from '../../../widgets/modal_barrier';
 
 /** A tapped marker's place card at the bottom of the dimmed screen; a tap outside closes it. */
 export function PlaceDialog({
@@ -15,16 +15,10 @@ export function PlaceDialog({
   actions: PlaceCardActions;
   onClose: () => void;
 }) {
-  const t = useTranslations();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.scrim} testID="place-dialog">
-        <Pressable
-          testID="place-dialog-barrier"
-          accessibilityLabel={t.common.cancel}
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
+        <ModalBarrier testID="place-dialog-barrier" onPress={onClose} />
         <SafeAreaView edges={['bottom']} style={styles.bottom} pointerEvents="box-none">
           <PlaceListItem
             place={place}

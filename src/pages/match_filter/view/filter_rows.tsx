@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceDropDown } from '../../../common/onboarding/choice_drop_down';
 import { AppColors } from '../../../common/theme/app_theme';
+import { useTranslations } from '../../../common/localizations/strings.g';
 import { SliderHandle } from '../../../widgets/slider_handle';
+import { SliderReaderArea, type SliderStep } from '../../../widgets/slider_reader_area';
 
 export function SectionTitle({ title }: { title: string }) {
   return (
@@ -51,15 +53,17 @@ function Handle() {
   return SliderHandle.build();
 }
 
-/** An 80-high block: the label row on top, the slider under it. */
+/** An 80-high block: the label row on top, the slider under it, which a screen reader steps. */
 function SliderBlock({
   label,
   value,
+  steps,
   testID,
   children,
 }: {
   label: string;
   value: string;
+  steps: readonly SliderStep[];
   testID: string;
   children: ReactNode;
 }) {
@@ -71,10 +75,17 @@ function SliderBlock({
           {value}
         </Text>
       </View>
-      {children}
+      <SliderReaderArea label={label} valueText={value} steps={steps}>
+        {children}
+      </SliderReaderArea>
     </View>
   );
 }
+
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+// A screen reader steps the distance by a twentieth of the track.
+const DISTANCE_STEPS = 20;
 
 const track = {
   trackHeight: 4,
@@ -96,11 +107,18 @@ export function DistanceSlider({
   maxKm: number;
   onChange: (km: number) => void;
 }) {
+  const t = useTranslations().matchFilter;
+  const current = clamp(Math.round(km), 0, maxKm);
+  const step = Math.max(1, Math.round(maxKm / DISTANCE_STEPS));
+  const steps: SliderStep[] = [
+    { name: 'increment', label: t.more, run: () => onChange(clamp(current + step, 0, maxKm)) },
+    { name: 'decrement', label: t.less, run: () => onChange(clamp(current - step, 0, maxKm)) },
+  ];
   return (
-    <SliderBlock label={label} value={valueText} testID="filter-distance">
+    <SliderBlock label={label} value={valueText} steps={steps} testID="filter-distance">
       <Slider
         {...track}
-        value={Math.min(maxKm, Math.max(0, Math.round(km)))}
+        value={current}
         minimumValue={0}
         maximumValue={maxKm}
         minimumTrackTintColor={AppColors.purple}
@@ -130,8 +148,32 @@ export function AgeRangeSlider({
   onChange: (min: number, max: number) => void;
   testID: string;
 }) {
+  const t = useTranslations().matchFilter;
+  const [low, high] = range;
+  const steps: SliderStep[] = [
+    {
+      name: 'raiseMinimum',
+      label: t.raiseMinimum,
+      run: () => onChange(Math.min(low + 1, high), high),
+    },
+    {
+      name: 'lowerMinimum',
+      label: t.lowerMinimum,
+      run: () => onChange(Math.max(low - 1, min), high),
+    },
+    {
+      name: 'raiseMaximum',
+      label: t.raiseMaximum,
+      run: () => onChange(low, Math.min(high + 1, max)),
+    },
+    {
+      name: 'lowerMaximum',
+      label: t.lowerMaximum,
+      run: () => onChange(low, Math.max(high - 1, low)),
+    },
+  ];
   return (
-    <SliderBlock label={label} value={valueText} testID={testID}>
+    <SliderBlock label={label} value={valueText} steps={steps} testID={testID}>
       <RangeSlider
         {...track}
         range={range}

@@ -18,6 +18,7 @@ import {
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { MatchingPage } from './matching_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 const flush = (ms = 1000) => settle(ms);
 
@@ -84,6 +85,7 @@ describe('MatchingPage', () => {
     expect(screen.getAllByText('3 yrs').length).toBeGreaterThan(0);
     expect(screen.getAllByTestId('ad-card-a1').length).toBeGreaterThan(0);
     expect(screen.getByTestId('invite-card')).toBeTruthy();
+    expect(unnamedControls()).toEqual([]);
   });
 
   it('opens a profile, the conversation of a match and the filter', async () => {

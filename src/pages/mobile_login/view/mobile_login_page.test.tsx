@@ -10,6 +10,7 @@ import type { IAuthRepository } from '../../../repositories/authentication_repos
 import { LoginRoute, MobileLoginRoute, type OtpRouteArgs } from '../../../router/router.gr';
 import { FakeNavigator } from '../../../testing/fake_navigator';
 import { MobileLoginPage } from './mobile_login_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 function renderPage(countryCode: string) {
   const requests: string[] = [];
@@ -61,6 +62,7 @@ describe('MobileLoginPage', () => {
 
     await type('20255');
     expect(screen.getByText('Invalid mobile number')).toBeTruthy();
+    expect(unnamedControls()).toEqual([]);
     expect(continueButton()).toBeDisabled();
 
     await type('2025550123');

@@ -19,6 +19,7 @@ import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import type { Post } from '../../../repositories/models/post';
 import { NewsPage } from './news_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 const pages = {
   HomeRoute: (route: PageRouteInfo<unknown>) => (
@@ -53,6 +54,7 @@ describe('NewsPage', () => {
     expect(screen.getByTestId('promo-row-A')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Learn More' })).toBeTruthy();
     expect(screen.queryByTestId('news-loading-row')).toBeNull();
+    expect(unnamedControls()).toEqual([]);
   });
 
   test('a like changes the heart and the count at once and rolls back with a notice', async () => {
@@ -96,6 +98,7 @@ describe('NewsPage', () => {
     await settle(1000);
     const row = within(screen.getByTestId('post-row-a'));
     fireEvent.press(row.getByRole('button', { name: 'More actions' }));
+    expect(unnamedControls()).toEqual([]);
     fireEvent.press(screen.getByTestId('post-delete'));
     expect(
       screen.getByText('This post will be deleted permanently. Do you want to continue?'),

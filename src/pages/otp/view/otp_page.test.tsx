@@ -19,6 +19,7 @@ import { FakeAuthRepository } from '../../../testing/fake_auth_repository';
 import { FakeNavigator } from '../../../testing/fake_navigator';
 import { fakeWorld } from '../../../testing/fake_world';
 import { OtpPage } from './otp_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 const MOBILE = '+15550100';
 
@@ -82,6 +83,7 @@ describe('OtpPage', () => {
     await advance(1);
 
     await type('12345');
+    expect(unnamedControls()).toEqual([]);
     expect(auth.codes).toEqual([]);
     expect(continueButton()).toBeDisabled();
 

@@ -7,6 +7,7 @@ import { mediaOf, postWorld } from '../../../testing/post_fakes';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { PhotoViewerPage } from './photo_viewer_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 const pages = {
   HomeRoute: () => <Text>Feed</Text>,
@@ -40,6 +41,7 @@ describe('PhotoViewerPage', () => {
       // One page per photo, though the index asked for lies past the list.
       expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(3);
       expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(2);
+      expect(unnamedControls()).toEqual([]);
       fireEvent.press(screen.getByTestId(control));
       await settle(1000);
       expect(names()).toEqual(['HomeRoute']);

@@ -16,6 +16,7 @@ import { settle } from '../../../testing/settle';
 import type { EditProfileRouteArgs } from '../../../router/router.gr';
 import { ProfilePage } from './profile_page';
 import { headerPictureOf } from './profile_view';
+import { unnamedControls } from '../../../testing/accessibility';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -57,6 +58,7 @@ describe('ProfileView', () => {
       'Delete account',
     ]);
     expect(within(screen.getByTestId('profile-app-version')).getByText('2.1.0(42)')).toBeTruthy();
+    expect(unnamedControls()).toEqual([]);
   });
 
   test('an administrator gets "Manage Users" and "Manage Ads" after "Privacy policy"', async () => {
@@ -88,11 +90,13 @@ describe('ProfileView', () => {
     const t = await open();
     fireEvent.press(screen.getByRole('button', { name: 'Help' }));
     expect(screen.getByText('Start with the basics')).toBeTruthy();
+    expect(unnamedControls()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(screen.queryByText('Start with the basics')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
     expect(screen.getByText('Your account will be deleted permanently!')).toBeTruthy();
+    expect(unnamedControls()).toEqual([]);
     fireEvent.press(screen.getByTestId('profile-delete-sheet-barrier'));
     await settle(1000);
     expect(screen.queryByText('Your account will be deleted permanently!')).toBeNull();

@@ -15,6 +15,7 @@ import type { Profile } from '../../../repositories/models/profile';
 import { ActionButton } from '../../../widgets/action_button';
 import { NetworkImage } from '../../../widgets/network_image';
 import { ProfileCubit } from '../cubit/profile_cubit';
+import { ModalBarrier } from '../../../widgets/modal_barrier';
 
 /** The header picture: the first pet's photo, else the owner's, else the missing-photo picture. */
 export function headerPictureOf(profile: Profile, missingPhotoUrl: string): string {
@@ -290,12 +291,7 @@ function DeleteAccountSheet({ onClose, onDelete }: { onClose: () => void; onDele
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.scrim}>
-        <Pressable
-          testID="profile-delete-sheet-barrier"
-          accessibilityLabel={t.common.cancel}
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
+        <ModalBarrier testID="profile-delete-sheet-barrier" onPress={onClose} />
         <SafeAreaView edges={['bottom']} style={styles.sheet} testID="profile-delete-sheet">
           <Text style={styles.sheetText}>{t.profileTab.deleteAccountConfirmation}</Text>
           <Pressable

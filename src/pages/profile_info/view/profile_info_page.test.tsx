@@ -10,6 +10,7 @@ import { FakeAnalytics, pet, profile } from '../../../testing/matching_fakes';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { ProfileInfoPage } from './profile_info_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 const flush = (ms = 1000) => settle(ms);
 
@@ -69,6 +70,7 @@ describe('ProfileInfoPage', () => {
     expect(screen.getByText('You’re compatible!')).toBeTruthy();
     expect(screen.getByLabelText('Start a chat')).toBeTruthy();
     expect(screen.queryByLabelText('Send System Message')).toBeNull();
+    expect(unnamedControls()).toEqual([]);
   });
 
   it('from elsewhere shows no compatibility card; without messages, no chat button', async () => {
@@ -87,6 +89,7 @@ describe('ProfileInfoPage', () => {
   it('lets an administrator send a notice with both texts', async () => {
     const { sent, area } = await open({}, true);
     expect(screen.getByLabelText('Edit')).toBeTruthy();
+    expect(unnamedControls()).toEqual([]);
     fireEvent.press(screen.getByLabelText('Send System Message'));
     await flush();
     fireEvent.changeText(screen.getByTestId('system-message-title'), 'Hello');

@@ -13,6 +13,7 @@ import { profilesByStage } from '../../../testing/fixtures';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { PushNotificationsPage } from './push_notifications_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -38,6 +39,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 describe('PushNotificationsPage', () => {
   test('"Continue" asks, stores the token and replaces the stack by the home screen 1 s later', async () => {
     const { world, names, router } = await open();
+    expect(unnamedControls()).toEqual([]);
     press('Continue');
     await settle(10);
     expect(world.messaging.calls).toEqual(['requestPermissions', 'getDeviceToken']);

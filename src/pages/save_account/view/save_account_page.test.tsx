@@ -12,6 +12,7 @@ import { profilesByStage } from '../../../testing/fixtures';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { SaveAccountPage } from './save_account_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -58,6 +59,7 @@ describe('SaveAccountPage', () => {
     await settle(1000);
     expect(area.current).toMatchObject({ title: 'Error', message: 'Permission denied' });
     expect(names()).toEqual(['SaveAccountRoute']);
+    expect(unnamedControls()).toEqual([]);
 
     world.data.saveFailure = undefined;
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));

@@ -12,6 +12,7 @@ import { placemarkAt } from '../../../testing/fixtures';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { SelectLocationPage } from './select_location_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 jest.mock('../../../platform/map_view/map_view', () =>
   jest.requireActual('../../../platform/map_view/map_view_fake.testing'),
@@ -80,6 +81,7 @@ describe('SelectLocationPage', () => {
     ];
     fireEvent.changeText(screen.getByTestId('select-location-search'), 'King');
     expect(screen.getByTestId('select-location-clear')).toBeTruthy();
+    expect(unnamedControls()).toEqual([]);
     await settle(1000);
 
     fireEvent.press(screen.getByText('Kingston, Canada'));

@@ -6,6 +6,7 @@ import { fakeWorld } from '../../../testing/fake_world';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { SignUpPage } from './sign_up_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -31,6 +32,7 @@ describe('SignUpPage', () => {
   it('closes itself once the account is created', async () => {
     const world = fakeWorld();
     const { names } = await open(world);
+    expect(unnamedControls()).toEqual([]);
     fireEvent.press(screen.getByTestId('signUpForm_continue_raisedButton'));
     await settle(1000);
     expect(world.auth.calls).toEqual(['signUp ann@example.com abcdefg1']);

@@ -6,6 +6,7 @@ import { profilesByStage } from '../../../testing/fixtures';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { StartPage } from './start_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -43,6 +44,7 @@ describe('StartPage', () => {
     await settle(1000);
     expect(names()).toEqual(['StartRoute']);
     expect(area.current).toMatchObject({ title: 'Error', message: 'No connection' });
+    expect(unnamedControls()).toEqual([]);
   });
 
   it('opens home for a complete profile', async () => {

@@ -15,6 +15,7 @@ import { openPreferences, placemarkAt, profilesByStage } from '../../../testing/
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { UpdateLocationPage } from './update_location_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 jest.mock('../../../platform/map_view/map_view', () =>
   jest.requireActual('../../../platform/map_view/map_view_fake.testing'),
@@ -81,6 +82,7 @@ describe('UpdateLocationPage', () => {
       zoom: 14,
     });
     expect(markerAt()).toBe('45.5,-73.6');
+    expect(unnamedControls()).toEqual([]);
 
     location.placemark = placemarkAt(0, 0, 'Quebec', 'Canada');
     act(() => lastMap().props.onPress?.({ latitude: 46.8, longitude: -71.2 }));

@@ -9,6 +9,7 @@ import { profile } from '../../../testing/matching_fakes';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { UsersPage } from './users_page';
+import { unnamedControls } from '../../../testing/accessibility';
 
 const flush = (ms = 1000) => settle(ms);
 
@@ -71,6 +72,7 @@ describe('UsersPage', () => {
     expect(screen.getByText('Bob / bob')).toBeTruthy();
     expect(screen.getAllByText('Last active: Never')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Sort' })).toBeTruthy();
+    expect(unnamedControls()).toEqual([]);
   });
 
   it('narrows by the visibility filter and opens a user’s profile', async () => {
