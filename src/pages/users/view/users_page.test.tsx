@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { IDataRepository } from '../../../repositories/data_repository';
 import type { Profile } from '../../../repositories/models/profile';
 import type { ISettingsRepository } from '../../../repositories/settings_repository';
-import { UsersRoute, UsersRouteArgs } from '../../../router/router.gr';
+import { StartRoute, UsersRoute, UsersRouteArgs } from '../../../router/router.gr';
 import { profile } from '../../../testing/matching_fakes';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
@@ -13,7 +13,7 @@ import { unnamedControls } from '../../../testing/accessibility';
 
 const flush = (ms = 1000) => settle(ms);
 
-async function open(users: Profile[]) {
+async function open(users: Profile[], below?: StartRoute) {
   const calls: string[] = [];
   const data = {
     failure: undefined as Error | undefined,
@@ -37,9 +37,14 @@ async function open(users: Profile[]) {
     {
       UsersRoute: (route) => <UsersPage profile={(route.args as UsersRouteArgs).profile} />,
       ProfileInfoRoute: () => <Text>ProfileInfoRoute</Text>,
+      StartRoute: () => <Text>StartRoute</Text>,
     },
-    new UsersRoute({ profile: profile('admin') }),
+    below ?? new UsersRoute({ profile: profile('admin') }),
   );
+  if (below) {
+    act(() => void harness.router.push(new UsersRoute({ profile: profile('admin') })));
+    await flush();
+  }
   return { ...harness, data, calls };
 }
 
@@ -73,6 +78,14 @@ describe('UsersPage', () => {
     expect(screen.getAllByText('Last active: Never')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Sort' })).toBeTruthy();
     expect(unnamedControls()).toEqual([]);
+  });
+
+  it("the app bar's back arrow leaves the list", async () => {
+    const { names } = await open(USERS, new StartRoute());
+    expect(names()).toEqual(['StartRoute', 'UsersRoute']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await flush();
+    expect(names()).toEqual(['StartRoute']);
   });
 
   it('narrows by the visibility filter and opens a user’s profile', async () => {

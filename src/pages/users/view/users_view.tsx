@@ -12,6 +12,7 @@ import type { Profile } from '../../../repositories/models/profile';
 import { ActionSheet } from '../../../widgets/action_sheet';
 import { ClearButton } from '../../../widgets/clear_button';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
+import { PageAppBar } from '../../../widgets/page_app_bar';
 import { RightTitleButton } from '../../../widgets/right_title_button';
 import { UsersCubit } from '../cubit/users_cubit';
 import { USERS_FILTERS, USERS_SORTINGS, UsersFilter, UsersSorting } from '../cubit/users_state';
@@ -92,14 +93,8 @@ export function UsersView() {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
-      <View style={styles.appBar}>
-        <View style={styles.side} />
-        <Text style={styles.title} accessibilityRole="header">
-          {u.title}
-        </Text>
-        <View style={styles.side}>{action}</View>
-      </View>
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+      <PageAppBar title={u.title} onBack={() => router.popTop()} right={action} />
       {field(
         u.firstNameHint,
         name,
@@ -206,16 +201,7 @@ function UsersRowAt({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 100, alignItems: 'flex-end' },
   busy: { width: 100, height: 34 },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: AppColors.black,
-    fontSize: 20,
-    fontWeight: '600',
-  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
