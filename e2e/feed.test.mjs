@@ -155,6 +155,8 @@ test('comments: writing one raises the feed count; it can be liked and deleted',
     await comment.getByTestId('comment-like').click();
     await comment.getByText('Dislike').waitFor({ timeout: 10000 });
     assert.equal(await comment.getByTestId('comment-likes').textContent(), '1');
+    const likes = await comment.getByTestId('comment-likes').boundingBox();
+    assert.ok(likes.x + likes.width <= page.viewportSize().width, 'the like count is on screen');
     await comment.getByTestId('comment-delete').click();
     await comment.waitFor({ state: 'detached', timeout: 10000 });
 

@@ -58,7 +58,7 @@ export const PostCommentItem = memo(function PostCommentItem({
             {comment.text}
           </Text>
         </View>
-        <View style={[styles.actions, { width: width - 90 }]}>
+        <View style={[styles.actions, { maxWidth: width - 90 }]}>
           <Text style={styles.age}>{ageText}</Text>
           <Pressable
             testID="comment-like"
@@ -95,7 +95,8 @@ export const PostCommentItem = memo(function PostCommentItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 16, marginHorizontal: 8 },
-  column: { marginLeft: 8, flexShrink: 1 },
+  // Takes the rest of the row, so the like count at the far end stays on screen.
+  column: { marginLeft: 8, flex: 1 },
   bubble: {
     backgroundColor: AppColors.lightGrey,
     borderRadius: 8,
@@ -105,7 +106,13 @@ const styles = StyleSheet.create({
   author: { color: AppColors.black, fontSize: 12, fontWeight: '700' },
   text: { color: AppColors.black, fontSize: 13, lineHeight: 13 * 1.4 },
   emojiText: { color: AppColors.black, fontSize: 40, lineHeight: 40 * 1.4 },
-  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 8, marginTop: 4 },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginLeft: 8,
+    marginTop: 4,
+  },
   age: { color: AppColors.grey, fontSize: 13 },
   like: { marginLeft: 8 },
   delete: { marginLeft: 16 },

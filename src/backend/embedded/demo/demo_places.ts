@@ -84,7 +84,8 @@ export async function buildPlaces(build: DemoBuild): Promise<void> {
   for (const [type, , count] of CATEGORIES) {
     for (const [index, name] of PLACE_NAMES[type].slice(0, count).entries()) {
       const key = build.key();
-      const at = build.position(8);
+      // The first of each kind is a short walk away, so the map opens on a few markers.
+      const at = build.position(index === 0 ? 0.5 : 8);
       const types =
         type === 'vets' && random.chance(0.4)
           ? 'vets,hospital'
