@@ -122,9 +122,20 @@ test('first run: e-mail sign-up through the steps to the home screen, then back 
     // The first notice on the home screen floats above the tab bar, which stays tappable.
     const card = page.getByTestId('notice-card');
     await card.waitFor({ timeout: 10000 });
-    const cardBox = await card.boundingBox();
+    // The card slides in, so it is measured once it has come to rest.
+    const cardBottom = async () => {
+      const box = await card.boundingBox();
+      return box.y + box.height;
+    };
+    let bottom = await cardBottom();
+    for (let moved = true; moved; ) {
+      await page.waitForTimeout(100);
+      const next = await cardBottom();
+      moved = next !== bottom;
+      bottom = next;
+    }
     const tabBarBox = await page.getByTestId('home-tab-bar').boundingBox();
-    assert.ok(cardBox.y + cardBox.height <= tabBarBox.y, 'the notice is above the tab bar');
+    assert.ok(bottom <= tabBarBox.y, 'the notice is above the tab bar');
 
     // The browser's back on the home screen neither rebuilds it nor repeats its start-up duties.
     await page.getByTestId('home-screen').evaluate((element) => (element.dataset.firstBuilt = '1'));
