@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../common/assets/assets.gen';
@@ -12,6 +12,7 @@ import type { BadgeTransaction } from '../../../repositories/models/badge_transa
 import { BadgeTransactionItem } from '../../../widgets/badge_transaction_item';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { PageAppBar } from '../../../widgets/page_app_bar';
+import { TabTitle, type TabTitleLook } from '../../../widgets/tab_title';
 import { BadgesCubit } from '../cubit/badges_cubit';
 
 type Tab = 'earned' | 'toEarn';
@@ -48,11 +49,13 @@ export function BadgesView() {
           </View>
           <View style={styles.tabs} accessibilityRole="tablist">
             <TabTitle
+              look={tabLook}
               title={t.earned}
               selected={tab === 'earned'}
               onPress={() => setTab('earned')}
             />
             <TabTitle
+              look={tabLook}
               title={t.toEarn}
               selected={tab === 'toEarn'}
               onPress={() => setTab('toEarn')}
@@ -73,28 +76,6 @@ export function BadgesView() {
 
 function Divider() {
   return <View style={styles.divider} />;
-}
-
-function TabTitle({
-  title,
-  selected,
-  onPress,
-}: {
-  title: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={title}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.tab, selected && styles.tabSelected]}
-    >
-      <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{title}</Text>
-    </Pressable>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -119,3 +100,10 @@ const styles = StyleSheet.create({
   tabTextSelected: { color: AppColors.black, fontWeight: '600' },
   divider: { height: 1, backgroundColor: AppColors.lightGrey, marginHorizontal: 16 },
 });
+
+const tabLook: TabTitleLook = {
+  tab: styles.tab,
+  tabSelected: styles.tabSelected,
+  text: styles.tabText,
+  textSelected: styles.tabTextSelected,
+};

@@ -19,6 +19,7 @@ import { PageAppBar } from '../../../widgets/page_app_bar';
 import { ProfileTemplateListItem } from '../../../widgets/profile_template_list_item';
 import { RightTitleButton } from '../../../widgets/right_title_button';
 import { TemplateList } from '../../../widgets/template_list';
+import { TabTitle, type TabTitleLook } from '../../../widgets/tab_title';
 import { EditPetCubit } from '../cubit/edit_pet_cubit';
 import { ModalBarrier } from '../../../widgets/modal_barrier';
 
@@ -68,12 +69,14 @@ export function EditPetView() {
           </>
         )}
         <View style={styles.typeTabs} accessibilityRole="tablist">
-          <TypeTab
+          <TabTitle
+            look={typeTabLook}
             title={t.dog}
             selected={pet.type !== PetType.cat}
             onPress={() => cubit.updatePetWithType(PetType.dog)}
           />
-          <TypeTab
+          <TabTitle
+            look={typeTabLook}
             title={t.cat}
             selected={pet.type === PetType.cat}
             onPress={() => cubit.updatePetWithType(PetType.cat)}
@@ -191,28 +194,6 @@ function PersonalityField({ onPress }: { onPress: () => void }) {
   );
 }
 
-function TypeTab({
-  title,
-  selected,
-  onPress,
-}: {
-  title: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={title}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.typeTab, selected && styles.typeTabSelected]}
-    >
-      <Text style={[styles.typeText, selected && styles.typeTextSelected]}>{title}</Text>
-    </Pressable>
-  );
-}
-
 function DeletePetSheet({ onClose, onDelete }: { onClose: () => void; onDelete: () => void }) {
   const t = useTranslations();
   return (
@@ -279,3 +260,10 @@ const styles = StyleSheet.create({
   sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 56 },
   sheetRowText: { marginLeft: 24, fontSize: 17, color: AppColors.black },
 });
+
+const typeTabLook: TabTitleLook = {
+  tab: styles.typeTab,
+  tabSelected: styles.typeTabSelected,
+  text: styles.typeText,
+  textSelected: styles.typeTextSelected,
+};

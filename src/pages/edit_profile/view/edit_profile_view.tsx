@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../common/assets/assets.gen';
@@ -17,6 +17,7 @@ import { PageAppBar } from '../../../widgets/page_app_bar';
 import { ProfileTemplateListItem } from '../../../widgets/profile_template_list_item';
 import { RightTitleButton } from '../../../widgets/right_title_button';
 import { TemplateList } from '../../../widgets/template_list';
+import { TabTitle, type TabTitleLook } from '../../../widgets/tab_title';
 import { EditProfileCubit } from '../cubit/edit_profile_cubit';
 import { PetsList } from './pets_list';
 
@@ -62,8 +63,18 @@ export function EditProfileView() {
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']} testID="edit-profile">
       <PageAppBar title={t.title} onBack={() => router.popTop()} right={action} />
       <View style={styles.tabs} accessibilityRole="tablist">
-        <TabTitle title={t.me} selected={tab === 'me'} onPress={() => setTab('me')} />
-        <TabTitle title={t.myPets} selected={tab === 'pets'} onPress={() => setTab('pets')} />
+        <TabTitle
+          look={tabLook}
+          title={t.me}
+          selected={tab === 'me'}
+          onPress={() => setTab('me')}
+        />
+        <TabTitle
+          look={tabLook}
+          title={t.myPets}
+          selected={tab === 'pets'}
+          onPress={() => setTab('pets')}
+        />
       </View>
       {tab === 'me' ? (
         <>
@@ -177,28 +188,6 @@ function MeTab() {
   );
 }
 
-export function TabTitle({
-  title,
-  selected,
-  onPress,
-}: {
-  title: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={title}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.tab, selected && styles.tabSelected]}
-    >
-      <Text style={styles.tabText}>{title}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: AppColors.lightGrey },
@@ -211,3 +200,9 @@ const styles = StyleSheet.create({
   grey: { flex: 1, fontSize: 15, color: AppColors.grey },
   bottom: { alignItems: 'center', paddingVertical: 12 },
 });
+
+const tabLook: TabTitleLook = {
+  tab: styles.tab,
+  tabSelected: styles.tabSelected,
+  text: styles.tabText,
+};

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../common/assets/assets.gen';
 import { useFailureNotice } from '../../../common/failure_notice';
@@ -20,6 +20,7 @@ import {
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { PlaceIcon } from '../../../widgets/place_icons';
 import { PlaceListItem, type PlaceCardActions } from '../../../widgets/place_list_item';
+import { TabTitle, type TabTitleLook } from '../../../widgets/tab_title';
 import { MapCubit } from '../cubit/map_cubit';
 import { CategoryDialog } from './category_dialog';
 import { PlaceDialog } from './place_dialog';
@@ -70,17 +71,14 @@ export function MapView() {
     <View style={styles.screen} testID="map-screen">
       <View style={styles.tabs} accessibilityRole="tablist">
         {[t.tabMap, t.tabList].map((title, index) => (
-          <Pressable
+          <TabTitle
             key={title}
             testID={`map-tab-${index === 0 ? 'map' : 'list'}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
-            aria-selected={tab === index}
+            look={tabLook}
+            title={title}
+            selected={tab === index}
             onPress={() => setTab(index as Tab)}
-            style={[styles.tab, tab === index && styles.tabSelected]}
-          >
-            <Text style={styles.tabText}>{title}</Text>
-          </Pressable>
+          />
         ))}
       </View>
       <View style={styles.content}>
@@ -267,3 +265,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.5 },
 });
+
+const tabLook: TabTitleLook = {
+  tab: styles.tab,
+  tabSelected: styles.tabSelected,
+  text: styles.tabText,
+};

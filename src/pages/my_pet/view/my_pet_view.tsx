@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslations } from '../../../common/localizations/strings.g';
 import { useFailureNotice } from '../../../common/failure_notice';
@@ -12,6 +12,7 @@ import { useStackRouter } from '../../../platform/router/router_context';
 import { PetType } from '../../../repositories/models/pet';
 import { ActionButton } from '../../../widgets/action_button';
 import { StepHeader } from '../../../widgets/step_header';
+import { TabTitle, type TabTitleLook } from '../../../widgets/tab_title';
 import { useObservable } from '../../../widgets/use_observable';
 import { MyPetCubit } from '../cubit/my_pet_cubit';
 
@@ -47,12 +48,14 @@ export function MyPetView() {
           <OnboardingPhotoRow holder={cubit} isPet />
         </View>
         <View style={styles.tabs} accessibilityRole="tablist">
-          <PetTypeTab
+          <TabTitle
+            look={tabLook}
             title={t.myPet.dog}
             selected={petType === PetType.dog}
             onPress={() => cubit.selectPetType(PetType.dog)}
           />
-          <PetTypeTab
+          <TabTitle
+            look={tabLook}
             title={t.myPet.cat}
             selected={petType === PetType.cat}
             onPress={() => cubit.selectPetType(PetType.cat)}
@@ -107,29 +110,6 @@ export function MyPetView() {
   );
 }
 
-function PetTypeTab({
-  title,
-  selected,
-  onPress,
-}: {
-  title: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={title}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={styles.tab}
-    >
-      <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{title}</Text>
-      <View style={[styles.tabIndicator, selected && styles.tabIndicatorSelected]} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   body: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
@@ -151,3 +131,11 @@ const styles = StyleSheet.create({
   inputs: { marginTop: 8, gap: 8 },
   buttonArea: { alignItems: 'center', marginTop: 32 },
 });
+
+const tabLook: TabTitleLook = {
+  tab: styles.tab,
+  text: styles.tabText,
+  textSelected: styles.tabTextSelected,
+  indicator: styles.tabIndicator,
+  indicatorSelected: styles.tabIndicatorSelected,
+};
