@@ -5,16 +5,29 @@ import { useTranslations } from '../common/localizations/strings.g';
 import { AppColors } from '../common/theme/app_theme';
 
 /** The back arrow of a title bar; a screen reader calls it "Back". */
-export function BackButton({ onPress }: { onPress: () => void }) {
+export function BackButton({
+  onPress,
+  testID = 'app-bar-back',
+  size = 40,
+}: {
+  onPress: () => void;
+  testID?: string;
+  /** The side of the square tap area. */
+  size?: number;
+}) {
   const t = useTranslations();
   return (
     <Pressable
-      testID="app-bar-back"
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={t.appShell.back}
       onPress={onPress}
       hitSlop={8}
-      style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.back,
+        { width: size, height: size },
+        pressed && styles.pressed,
+      ]}
     >
       <Svg width={24} height={24} viewBox="0 0 24 24">
         <Path
@@ -31,6 +44,6 @@ export function BackButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.4 },
 });
