@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AdsInfo } from '../repositories/models/ads_info';
@@ -8,6 +8,7 @@ import { AdsGridItem } from './ads_grid_item';
 import { InviteGridItem } from './invite_grid_item';
 import { LoadingIndicator } from './loading_indicator';
 import { ProfileGridItem } from './profile_grid_item';
+import { usePullToRefresh } from './use_pull_to_refresh';
 
 /** One card as the grid draws it; see the matching page's card source for the order. */
 export type GridCard =
@@ -41,13 +42,8 @@ export function MatchingGrid({
   hasMore: boolean;
   actions: MatchingGridActions;
 }) {
-  const [refreshing, setRefreshing] = useState(false);
   const cells: readonly Cell[] = hasMore ? [...cards, { kind: 'more', key: 'more' }] : cards;
-  const { onRefresh } = actions;
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
-  }, [onRefresh]);
+  const { refreshing, refresh } = usePullToRefresh(actions.onRefresh);
 
   const renderItem = ({ item, index }: { item: Cell; index: number }) => {
     const side = index % 2 === 0 ? styles.left : styles.right;

@@ -8,18 +8,10 @@ import {
   AnimatedIndicatorType,
   AnimatedLoadingIndicator,
 } from '../../../widgets/animated_loading_indicator';
+import { ListLoadingIndicator } from '../../../widgets/list_loading_indicator';
 
 export function LoadingScreen() {
-  return (
-    <View style={styles.centred} testID="matching-loading">
-      <AnimatedLoadingIndicator type={AnimatedIndicatorType.loading} width={200} height={200} />
-      <AnimatedLoadingIndicator
-        type={AnimatedIndicatorType.infiniteLoading}
-        width={128}
-        height={64}
-      />
-    </View>
-  );
+  return <ListLoadingIndicator testID="matching-loading" style={styles.centred} />;
 }
 
 export function NoMatchesScreen({

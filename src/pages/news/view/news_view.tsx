@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTranslations } from '../../../common/localizations/strings.g';
@@ -9,19 +9,17 @@ import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { usePageIsFocused } from '../../../platform/router/page_focus';
 import { useStackRouter } from '../../../platform/router/router_context';
 import type { AdsInfo } from '../../../repositories/models/ads_info';
-import type { Post } from '../../../repositories/models/post';
 import type { Profile } from '../../../repositories/models/profile';
 import { ActionButton } from '../../../widgets/action_button';
-import {
-  AnimatedIndicatorType,
-  AnimatedLoadingIndicator,
-} from '../../../widgets/animated_loading_indicator';
+import { ListLoadingIndicator } from '../../../widgets/list_loading_indicator';
 import { FxIconButton } from '../../../widgets/fx_icon_button';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { OwnerPetAvatar } from '../../../widgets/owner_pet_avatar';
 import { POST_ACTION_COLOR } from '../../../widgets/post_colors';
 import { PlusCircleButton } from '../../../widgets/plus_circle_button';
 import { PostListItem } from '../../../widgets/post_list_item';
+import { usePostRowActions } from '../../../widgets/use_post_row_actions';
+import { usePullToRefresh } from '../../../widgets/use_pull_to_refresh';
 import { PromoPostListItem } from '../../../widgets/promo_post_list_item';
 import { NewsCubit } from '../cubit/news_cubit';
 
@@ -67,18 +65,7 @@ export function NewsView() {
       </View>
       <View style={styles.content}>
         {state.kind === 'initial' || (state.kind === 'loading' && cubit.posts.length === 0) ? (
-          <View style={styles.loading} testID="news-loading">
-            <AnimatedLoadingIndicator
-              type={AnimatedIndicatorType.loading}
-              width={200}
-              height={200}
-            />
-            <AnimatedLoadingIndicator
-              type={AnimatedIndicatorType.infiniteLoading}
-              width={128}
-              height={64}
-            />
-          </View>
+          <ListLoadingIndicator testID="news-loading" />
         ) : (
           <NewsList />
         )}
@@ -92,36 +79,12 @@ function NewsList() {
   const router = useStackRouter();
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = usePullToRefresh(() => cubit.reLoadPosts());
   const posts = cubit.posts;
 
-  // Stable across rebuilds, so that only a changed row draws again.
-  const onPhotoTap = useCallback(
-    (post: Post, index: number) => cubit.openMediaViewer(router, post.media, index),
-    [cubit, router],
-  );
-  const onAuthorTap = useCallback(
-    (author: Profile) => cubit.openProfile(router, author),
-    [cubit, router],
-  );
-  const onLike = useCallback(
-    (post: Post, isLiked: boolean) =>
-      void cubit.changePostLike(post, cubit.posts.indexOf(post), isLiked),
-    [cubit],
-  );
-  const onComment = useCallback((post: Post) => cubit.openComments(router, post), [cubit, router]);
-  const onDelete = useCallback((post: Post) => void cubit.deletePost(post), [cubit]);
+  const rowActions = usePostRowActions(cubit, router);
   const onReport = useCallback((author: Profile) => void cubit.reportUser(author), [cubit]);
   const onAdTap = useCallback((ad: AdsInfo) => void cubit.openAds(ad), [cubit]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await cubit.reLoadPosts();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   return (
     <FlashList
@@ -132,7 +95,7 @@ function NewsList() {
       // A post written here goes to the top and must be seen there, not scrolled past.
       maintainVisibleContentPosition={{ disabled: true }}
       getItemType={(post) => (post.ad ? 'promoted' : 'post')}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       renderItem={({ item, index }) => (
         <>
           {item.ad ? (
@@ -143,11 +106,7 @@ function NewsList() {
               width={width}
               mayDelete={cubit.canDeletePostAtIndex(index)}
               showMoreActions
-              onPhotoTap={onPhotoTap}
-              onAuthorTap={onAuthorTap}
-              onLike={onLike}
-              onComment={onComment}
-              onDelete={onDelete}
+              {...rowActions}
               onReport={onReport}
             />
           )}
@@ -208,6 +167,5 @@ const styles = StyleSheet.create({
   },
   prompt: { flex: 1 },
   content: { flex: 1, backgroundColor: AppColors.lightGrey },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingRow: { height: 44 },
 });
