@@ -38,6 +38,8 @@ export abstract class PostListCubit
   protected readonly debouncer = new Debouncer(POST_LIST_DELAY_MS);
   protected list: Post[] = [];
   private readonly likeRequests = new LatestRequests();
+  private generation = 0;
+  private running = false;
 
   protected constructor(
     private readonly states: PostListStates,
@@ -62,6 +64,41 @@ export abstract class PostListCubit
 
   /** Whether a profile opened from a row offers to send messages. */
   protected abstract get profilesCanSendMessages(): boolean;
+
+  /**
+   * Fetches the next part of the list and adds it; after each wait it stops when
+   * `isCurrent()` turns false, since a newer load or the close dropped this one.
+   */
+  protected abstract fetchPosts(isCurrent: () => boolean): Promise<void>;
+
+  /** Loads the next part; nothing while a load runs. */
+  async loadPosts(): Promise<void> {
+    if (this.running) return;
+    await this.runLoad();
+  }
+
+  /**
+   * Starts a new load generation: the answer of an older one is dropped, so it never
+   * lands on the newer list.
+   */
+  protected async runLoad(): Promise<void> {
+    const generation = ++this.generation;
+    const isCurrent = () => generation === this.generation && !this.isClosed;
+    this.running = true;
+    this.emitLoading();
+    try {
+      await this.fetchPosts(isCurrent);
+      if (!isCurrent()) return;
+      this.emitLoaded();
+    } catch (error) {
+      if (!isCurrent()) return;
+      const failure = failureText(error);
+      this.notifications.notifyError(failure);
+      this.emitError(failure);
+    } finally {
+      if (generation === this.generation) this.running = false;
+    }
+  }
 
   /** Likes or unlikes a post; `index` is the row it was tapped on, the post is found by its key. */
   async changePostLike(post: Post, index: number, isLiked: boolean): Promise<void> {
@@ -146,6 +183,11 @@ export abstract class PostListCubit
 
   protected replacePost(post: Post): void {
     this.list = this.list.map((item) => (item.key === post.key ? post : item));
+  }
+
+  override async close(): Promise<void> {
+    this.generation++;
+    await super.close();
   }
 
   protected emitLoading(): void {

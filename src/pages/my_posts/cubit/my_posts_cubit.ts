@@ -1,4 +1,3 @@
-import { failureText } from '../../../common/failure_text';
 import { PostListCubit, type PostListDataRepository } from '../../../common/posts/post_list_cubit';
 import type { IDataRepository } from '../../../repositories/data_repository';
 import type { Profile } from '../../../repositories/models/profile';
@@ -7,13 +6,10 @@ import { MyPostsState } from './my_posts_state';
 export type MyPostsDataRepository = Pick<IDataRepository, 'loadMyPosts'> & PostListDataRepository;
 
 /**
- * The user's own posts, all in one request. As in the feed, a reload starts a new load
- * generation, and the answer of an older load is dropped.
+ * The user's own posts, all in one request. As in the feed, the answer of a load that a
+ * reload replaced is dropped.
  */
 export class MyPostsCubit extends PostListCubit {
-  private generation = 0;
-  private running = false;
-
   constructor(
     private readonly data: MyPostsDataRepository,
     profile: Profile,
@@ -23,12 +19,6 @@ export class MyPostsCubit extends PostListCubit {
 
   protected get profilesCanSendMessages(): boolean {
     return false;
-  }
-
-  /** Loads the user's posts and appends them; nothing while a load runs. */
-  async loadPosts(): Promise<void> {
-    if (this.running) return;
-    await this.runLoad();
   }
 
   async reLoadPosts(): Promise<void> {
@@ -42,28 +32,9 @@ export class MyPostsCubit extends PostListCubit {
     });
   }
 
-  private async runLoad(): Promise<void> {
-    const generation = ++this.generation;
-    const isCurrent = () => generation === this.generation && !this.isClosed;
-    this.running = true;
-    this.emitLoading();
-    try {
-      const posts = await this.data.loadMyPosts();
-      if (!isCurrent()) return;
-      this.list = [...this.list, ...posts];
-      this.emitLoaded();
-    } catch (error) {
-      if (!isCurrent()) return;
-      const failure = failureText(error);
-      this.notifications.notifyError(failure);
-      this.emitError(failure);
-    } finally {
-      if (generation === this.generation) this.running = false;
-    }
-  }
-
-  override async close(): Promise<void> {
-    this.generation++;
-    await super.close();
+  protected async fetchPosts(isCurrent: () => boolean): Promise<void> {
+    const posts = await this.data.loadMyPosts();
+    if (!isCurrent()) return;
+    this.list = [...this.list, ...posts];
   }
 }

@@ -1,5 +1,4 @@
 import { deploymentSettings } from '../../../app/config/deployment_settings';
-import { failureText } from '../../../common/failure_text';
 import { PostListCubit, type PostListDataRepository } from '../../../common/posts/post_list_cubit';
 import { userReportMail } from '../../../common/user_report_mail';
 import type { Subscription } from '../../../platform/broadcast_stream';
@@ -36,8 +35,7 @@ export interface NewsCubitOptions {
 
 /**
  * The home tab's feed: the posts near the user, a page at a time, with promoted posts
- * between them. A reload starts a new load generation: an answer of an older one is
- * dropped, so it never lands on the newer list.
+ * between them.
  */
 export class NewsCubit extends PostListCubit {
   private readonly data: NewsRepositories['data'];
@@ -56,8 +54,6 @@ export class NewsCubit extends PostListCubit {
   private adIndex = 0;
   private shownAds = new Set<string>();
   private position: GeoLocation | undefined;
-  private generation = 0;
-  private running = false;
 
   constructor(repositories: NewsRepositories, profile: Profile, options: NewsCubitOptions = {}) {
     super(NewsState, repositories.data, profile);
@@ -82,12 +78,6 @@ export class NewsCubit extends PostListCubit {
 
   protected get profilesCanSendMessages(): boolean {
     return true;
-  }
-
-  /** Loads the next page; nothing while a load runs. */
-  async loadPosts(): Promise<void> {
-    if (this.running) return;
-    await this.runLoad();
   }
 
   /** Starts over from the first page; a load still running is dropped. */
@@ -141,35 +131,21 @@ export class NewsCubit extends PostListCubit {
     void this.analytics.logEvent('Ads tap', adProperties(ad));
   }
 
-  private async runLoad(): Promise<void> {
-    const generation = ++this.generation;
-    const isCurrent = () => generation === this.generation && !this.isClosed;
-    this.running = true;
-    this.emitLoading();
-    try {
-      const position = await this.heldPosition();
+  protected async fetchPosts(isCurrent: () => boolean): Promise<void> {
+    const position = await this.heldPosition();
+    if (!isCurrent()) return;
+    if (this.adsConfig === undefined) {
+      const config = await this.data.loadMatchAds(
+        this.profile.address,
+        position.latitude,
+        position.longitude,
+      );
       if (!isCurrent()) return;
-      if (this.adsConfig === undefined) {
-        const config = await this.data.loadMatchAds(
-          this.profile.address,
-          position.latitude,
-          position.longitude,
-        );
-        if (!isCurrent()) return;
-        this.adsConfig ??= config;
-      }
-      const page = await this.data.loadAllPosts(this.cursor, position.latitude, position.longitude);
-      if (!isCurrent()) return;
-      this.takePage(page);
-      this.emitLoaded();
-    } catch (error) {
-      if (!isCurrent()) return;
-      const failure = failureText(error);
-      this.notifications.notifyError(failure);
-      this.emitError(failure);
-    } finally {
-      if (generation === this.generation) this.running = false;
+      this.adsConfig ??= config;
     }
+    const page = await this.data.loadAllPosts(this.cursor, position.latitude, position.longitude);
+    if (!isCurrent()) return;
+    this.takePage(page);
   }
 
   private async heldPosition(): Promise<GeoLocation> {
@@ -209,7 +185,6 @@ export class NewsCubit extends PostListCubit {
 
   override async close(): Promise<void> {
     this.locationSub.cancel();
-    this.generation++;
     await super.close();
   }
 }
