@@ -1,11 +1,7 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useTranslations } from '../common/localizations/strings.g';
-import { AppColors } from '../common/theme/app_theme';
-import { ModalBarrier } from './modal_barrier';
+import { BottomSheet, SheetRow } from './bottom_sheet';
 
 /** The sheet a tap on a photo slot that holds a photo opens: delete it, or choose another. */
 export function PhotoChoiceSheet({
@@ -23,39 +19,12 @@ export function PhotoChoiceSheet({
 }) {
   const t = useTranslations();
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <View style={styles.scrim}>
-        <ModalBarrier testID={`${testID}-barrier`} onPress={onClose} />
-        <SafeAreaView edges={['bottom']} style={styles.sheet} testID={testID}>
-          {canDelete && (
-            <SheetRow title={t.photoSlots.delete} icon={<DeleteIcon />} onPress={onDelete} />
-          )}
-          <SheetRow title={t.photoSlots.choosePhotos} icon={<PictureIcon />} onPress={onChoose} />
-        </SafeAreaView>
-      </View>
-    </Modal>
-  );
-}
-
-function SheetRow({
-  title,
-  icon,
-  onPress,
-}: {
-  title: string;
-  icon: ReactNode;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-    >
-      {icon}
-      <Text style={styles.rowText}>{title}</Text>
-    </Pressable>
+    <BottomSheet testID={testID} onClose={onClose}>
+      {canDelete && (
+        <SheetRow title={t.photoSlots.delete} icon={<DeleteIcon />} onPress={onDelete} />
+      )}
+      <SheetRow title={t.photoSlots.choosePhotos} icon={<PictureIcon />} onPress={onChoose} />
+    </BottomSheet>
   );
 }
 
@@ -78,16 +47,3 @@ function PictureIcon() {
     </Svg>
   );
 }
-
-const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingVertical: 8,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 56 },
-  rowPressed: { backgroundColor: AppColors.lightGrey },
-  rowText: { marginLeft: 24, fontSize: 17, color: AppColors.black },
-});

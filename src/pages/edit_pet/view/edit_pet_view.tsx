@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -13,6 +13,7 @@ import { useStackRouter } from '../../../platform/router/router_context';
 import { useControllerText } from '../../../widgets/use_controller_text';
 import { PetType } from '../../../repositories/models/pet';
 import { ActionButton } from '../../../widgets/action_button';
+import { DeleteConfirmationSheet } from '../../../widgets/delete_confirmation_sheet';
 import { EditorPhotoGrid } from '../../../widgets/editor_photo_grid';
 import { EditorTextField } from '../../../widgets/editor_text_field';
 import { PageAppBar } from '../../../widgets/page_app_bar';
@@ -21,7 +22,6 @@ import { RightTitleButton } from '../../../widgets/right_title_button';
 import { TemplateList } from '../../../widgets/template_list';
 import { TabTitle, type TabTitleLook } from '../../../widgets/tab_title';
 import { EditPetCubit } from '../cubit/edit_pet_cubit';
-import { ModalBarrier } from '../../../widgets/modal_barrier';
 
 const TEMPLATE_NAMES = Array.from({ length: 11 }, (_, i) => `dogProfile${i + 1}`);
 
@@ -152,7 +152,11 @@ export function EditPetView() {
         />
       </View>
       {deleteOpen && (
-        <DeletePetSheet
+        <DeleteConfirmationSheet
+          testID="edit-pet-delete-sheet"
+          confirmTestID="edit-pet-delete-confirm"
+          question={t.deleteConfirmation}
+          deleteTitle={t.delete}
           onClose={() => setDeleteOpen(false)}
           onDelete={() => {
             setDeleteOpen(false);
@@ -194,33 +198,6 @@ function PersonalityField({ onPress }: { onPress: () => void }) {
   );
 }
 
-function DeletePetSheet({ onClose, onDelete }: { onClose: () => void; onDelete: () => void }) {
-  const t = useTranslations();
-  return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <View style={styles.scrim}>
-        <ModalBarrier onPress={onClose} />
-        <SafeAreaView edges={['bottom']} style={styles.sheet} testID="edit-pet-delete-sheet">
-          <Text style={styles.sheetText}>{t.editPet.deleteConfirmation}</Text>
-          <Pressable
-            testID="edit-pet-delete-confirm"
-            accessibilityRole="button"
-            accessibilityLabel={t.editPet.delete}
-            onPress={onDelete}
-            style={styles.sheetRow}
-          >
-            <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-              <Path d="M4 6h16M9 6V4h6v2" stroke="black" strokeWidth={2} strokeLinecap="round" />
-              <Path d="M6 6l1 14h10l1-14" stroke="black" strokeWidth={2} strokeLinejoin="round" />
-            </Svg>
-            <Text style={styles.sheetRowText}>{t.editPet.delete}</Text>
-          </Pressable>
-        </SafeAreaView>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   form: { flex: 1 },
@@ -249,16 +226,6 @@ const styles = StyleSheet.create({
   personalityText: { flex: 1, fontSize: 17, color: AppColors.black, paddingVertical: 8 },
   hint: { color: AppColors.grey },
   bottom: { alignItems: 'center', paddingVertical: 12 },
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingVertical: 16,
-  },
-  sheetText: { fontSize: 17, color: AppColors.black, paddingHorizontal: 20, paddingBottom: 8 },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 56 },
-  sheetRowText: { marginLeft: 24, fontSize: 17, color: AppColors.black },
 });
 
 const typeTabLook: TabTitleLook = {

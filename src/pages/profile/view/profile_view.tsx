@@ -13,9 +13,9 @@ import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
 import type { Profile } from '../../../repositories/models/profile';
 import { ActionButton } from '../../../widgets/action_button';
+import { DeleteConfirmationSheet } from '../../../widgets/delete_confirmation_sheet';
 import { NetworkImage } from '../../../widgets/network_image';
 import { ProfileCubit } from '../cubit/profile_cubit';
-import { ModalBarrier } from '../../../widgets/modal_barrier';
 
 /** The header picture: the first pet's photo, else the owner's, else the missing-photo picture. */
 export function headerPictureOf(profile: Profile, missingPhotoUrl: string): string {
@@ -139,7 +139,11 @@ export function ProfileView() {
       </ScrollView>
       {helpOpen && <HelpPopup onClose={() => setHelpOpen(false)} />}
       {deleteOpen && (
-        <DeleteAccountSheet
+        <DeleteConfirmationSheet
+          testID="profile-delete-sheet"
+          confirmTestID="profile-delete-confirm"
+          question={t.profileTab.deleteAccountConfirmation}
+          deleteTitle={t.profileTab.delete}
           onClose={() => setDeleteOpen(false)}
           onDelete={() => {
             setDeleteOpen(false);
@@ -286,33 +290,6 @@ function HelpItem({
   );
 }
 
-function DeleteAccountSheet({ onClose, onDelete }: { onClose: () => void; onDelete: () => void }) {
-  const t = useTranslations();
-  return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <View style={styles.scrim}>
-        <ModalBarrier testID="profile-delete-sheet-barrier" onPress={onClose} />
-        <SafeAreaView edges={['bottom']} style={styles.sheet} testID="profile-delete-sheet">
-          <Text style={styles.sheetText}>{t.profileTab.deleteAccountConfirmation}</Text>
-          <Pressable
-            testID="profile-delete-confirm"
-            accessibilityRole="button"
-            accessibilityLabel={t.profileTab.delete}
-            onPress={onDelete}
-            style={({ pressed }) => [styles.sheetRow, pressed && styles.pressed]}
-          >
-            <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-              <Path d="M4 6h16M9 6V4h6v2" stroke="black" strokeWidth={2} strokeLinecap="round" />
-              <Path d="M6 6l1 14h10l1-14" stroke="black" strokeWidth={2} strokeLinejoin="round" />
-            </Svg>
-            <Text style={styles.sheetRowText}>{t.profileTab.delete}</Text>
-          </Pressable>
-        </SafeAreaView>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   list: { paddingBottom: 24 },
@@ -359,13 +336,4 @@ const styles = StyleSheet.create({
   },
   helpTitle: { fontSize: 28, fontWeight: '700', color: AppColors.black },
   helpItem: { alignItems: 'center', gap: 8 },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingVertical: 16,
-  },
-  sheetText: { fontSize: 17, color: AppColors.black, paddingHorizontal: 20, paddingBottom: 8 },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 56 },
-  sheetRowText: { marginLeft: 24, fontSize: 17, color: AppColors.black },
 });
