@@ -217,3 +217,16 @@ export function profileWorld(fakes: {
 }): { repositories: Partial<AppRepositories> } {
   return { repositories: fakes as Partial<AppRepositories> };
 }
+
+/** The editors' fakes, signed in as `editorId`, and the parent page that takes each saved profile. */
+export function editorFakes(editorId: string) {
+  const auth = new FakeEditorAuth();
+  auth.currentUser = new User({ id: editorId });
+  return {
+    data: new FakeEditorData(),
+    files: new FakeEditorFiles(),
+    analytics: new FakeEditorAnalytics(),
+    auth,
+    parent: { updateProfileWith: jest.fn() },
+  };
+}

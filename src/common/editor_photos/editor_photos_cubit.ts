@@ -1,9 +1,11 @@
 import type { LocalFile } from '../../platform/local_file';
 import { Cubit } from '../../platform/cubit';
 import { readLocalFileBytes } from '../../platform/multi_image_picker/local_file_bytes';
+import type { AppNavigator } from '../../platform/router/app_navigator';
 import type { IDataRepository } from '../../repositories/data_repository';
 import type { IFileRepository } from '../../repositories/file_repository';
 import { newUuid } from '../../platform/stored_values';
+import { BadgesRoute } from '../../router/router.gr';
 import { failureText } from '../failure_text';
 import type { ProfileTemplateProvider } from '../listeners/profile_template_provider';
 import { BadgeTransactionVM } from '../models/badge_transaction_vm';
@@ -33,6 +35,9 @@ export interface EditorPhoto {
   readonly position: number;
 }
 
+/** How long after a field change the editors emit their ready state. */
+export const EDITOR_EMIT_DELAY_MS = 1;
+
 /**
  * The six photo slots of the profile and pet editors: picking and uploading,
  * deleting, moving, selecting and filling a slot from a template. Every flow
@@ -50,6 +55,7 @@ export abstract class EditorPhotosCubit<S>
   #templateSlotId: string | undefined;
   /** Stored pictures whose slots were emptied; deleted after the save that drops them. */
   #droppedPictures: string[] = [];
+  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
 
   protected constructor(
     initialState: S,
@@ -99,7 +105,7 @@ export abstract class EditorPhotosCubit<S>
     const before = this.slotWithId(started.id);
     if (!before || before.isLoading) return;
     this.replaceSlot(before.id, before.copyWith({ newImage: bytes, newIsLoading: true }));
-    this.emitSlotsChanged();
+    this.emitReady();
 
     let url: string;
     try {
@@ -118,7 +124,7 @@ export abstract class EditorPhotosCubit<S>
     );
     // The user's own photo took the template's place.
     if (before.id === this.#templateSlotId) this.#templateSlotId = undefined;
-    this.emitSlotsChanged();
+    this.emitReady();
 
     try {
       await this.reportBadgeEvent(this.badgeEvent);
@@ -144,7 +150,7 @@ export abstract class EditorPhotosCubit<S>
       return;
     }
     this.#slots = next;
-    this.emitSlotsChanged();
+    this.emitReady();
 
     const address = slot.url ?? '';
     if (address === '') return;
@@ -173,7 +179,7 @@ export abstract class EditorPhotosCubit<S>
       row.splice(to, 0, moved);
       this.#slots = row.map((slot, position) => slot.copyWith({ newOrder: position }));
     }
-    this.emitSlotsChanged();
+    this.emitReady();
   }
 
   selectPhotoAtIndex(index: number): void {
@@ -181,7 +187,7 @@ export abstract class EditorPhotosCubit<S>
     this.#slots = this.#slots.map((slot) =>
       slot.copyWith({ newIsSelected: slot.id === selectedId }),
     );
-    this.emitSlotsChanged();
+    this.emitReady();
   }
 
   getTemplateUrl(name: string): Promise<string> {
@@ -207,7 +213,25 @@ export abstract class EditorPhotosCubit<S>
       free.copyWith({ newUrl: url, newIsPlaceholder: false, newIsLoading: false }),
     );
     this.#templateSlotId = free.id;
-    this.emitSlotsChanged();
+    this.emitReady();
+  }
+
+  onBadgeNotificationTap(navigator: AppNavigator): void {
+    void navigator.push(new BadgesRoute());
+  }
+
+  /** The ready state a moment after a field change, so a burst of changes shows once. */
+  protected emitReadyLater(): void {
+    this.later(EDITOR_EMIT_DELAY_MS, () => this.emitReady());
+  }
+
+  /** Runs `action` after `ms`, unless the editor is closed by then. */
+  protected later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.#timers.delete(timer);
+      if (!this.isClosed) action();
+    }, ms);
+    this.#timers.add(timer);
   }
 
   /**
@@ -244,11 +268,17 @@ export abstract class EditorPhotosCubit<S>
   /** The picture addresses of the edited record as last stored. */
   protected abstract storedPictureAddresses(): Set<string>;
 
-  /** Emits the editor's ready state after a slot change. */
-  protected abstract emitSlotsChanged(): void;
+  /** Emits the editor's ready state: after a slot change, and a moment after a field change. */
+  protected abstract emitReady(): void;
 
   /** Reports a slot failure or refusal the editor's way. */
   protected abstract photoFailed(failure: string): void;
+
+  override async close(): Promise<void> {
+    for (const timer of this.#timers) clearTimeout(timer);
+    this.#timers.clear();
+    await super.close();
+  }
 
   private async deletePicture(address: string): Promise<void> {
     try {

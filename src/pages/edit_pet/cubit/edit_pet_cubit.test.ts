@@ -1,15 +1,11 @@
 import {
-  FakeEditorAnalytics,
-  FakeEditorAuth,
-  FakeEditorData,
-  FakeEditorFiles,
   FakeStack,
+  editorFakes,
   annProfile,
   picture,
   storedPet,
 } from '../../../testing/profile_fakes';
 import { Pet, PetType } from '../../../repositories/models/pet';
-import { User } from '../../../repositories/models/user';
 import type { PetPersonalityRouteArgs } from '../../../router/router.gr';
 import { EditPetCubit, genderFromValue, sexFromValue, sizeFromValue } from './edit_pet_cubit';
 
@@ -23,16 +19,12 @@ const newPet = () =>
   new Pet({ id: 'new', name: '', order: 2, creationTime: 5, type: PetType.dog, images: [] });
 
 function setUp(pets: Pet[] = [storedPet('rex'), storedPet('tom')], index = 0, editorId = 'ann') {
-  const data = new FakeEditorData();
-  const files = new FakeEditorFiles();
-  const analytics = new FakeEditorAnalytics();
-  const auth = new FakeEditorAuth();
-  auth.currentUser = new User({ id: editorId });
-  const parent = { updateProfileWith: jest.fn() };
+  const fakes = editorFakes(editorId);
+  const { data, files, analytics, auth, parent } = fakes;
   const profile = annProfile(1, pets);
   const cubit = new EditPetCubit(data, files, auth, analytics, profile, index, parent);
   const stack = new FakeStack();
-  return { data, files, analytics, auth, parent, cubit, stack };
+  return { ...fakes, cubit, stack };
 }
 
 async function addPhoto(t: ReturnType<typeof setUp>, index: number, url: string) {

@@ -13,7 +13,7 @@ import type { IAuthRepository } from '../../../repositories/authentication_repos
 import type { IDataRepository } from '../../../repositories/data_repository';
 import { PetImage, PetType, type Pet } from '../../../repositories/models/pet';
 import type { Profile } from '../../../repositories/models/profile';
-import { BadgesRoute, PetPersonalityRoute } from '../../../router/router.gr';
+import { PetPersonalityRoute } from '../../../router/router.gr';
 import type { EditProfileCubit } from '../../../router/opener_types';
 import { TextFieldController } from '../../../platform/text_field_controller';
 import { EditPetState } from './edit_pet_state';
@@ -29,7 +29,6 @@ const SIZES = ['Miniature', 'Small', 'Medium', 'Large', 'Very Large'];
 const DEFAULT_SIZE = 'Medium';
 const FIXED = 'Fixed';
 const NOT_FIXED_STORED = 'NotFixed';
-const EMIT_DELAY_MS = 1;
 
 /** "Male" as itself; anything else, nothing included, shows as "Female". */
 export function genderFromValue(gender: string | undefined): string {
@@ -100,7 +99,6 @@ export class EditPetCubit extends EditorPhotosCubit<EditPetState> {
   #saving = false;
   /** The pet's pictures as the profile was handed in or last saved: the ones a record points at. */
   #storedImages: string[];
-  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
   protected readonly badgeEvent = 'uploaded-dog-photo';
   protected readonly lastPhotoRefusal = LocaleSettings.translations.editPet.lastPhotoRefusal;
   protected readonly earnsBadges: boolean;
@@ -293,10 +291,6 @@ export class EditPetCubit extends EditorPhotosCubit<EditPetState> {
     await this.store(navigator, this.#profile.copyWith({ newPets: pets }), 'Pet Removed');
   }
 
-  onBadgeNotificationTap(navigator: AppNavigator): void {
-    void navigator.push(new BadgesRoute());
-  }
-
   protected uploadPhoto(file: LocalFile): Promise<string> {
     return this.fileRepository.uploadPetImage(file);
   }
@@ -305,7 +299,7 @@ export class EditPetCubit extends EditorPhotosCubit<EditPetState> {
     return new Set(this.#storedImages);
   }
 
-  protected emitSlotsChanged(): void {
+  protected emitReady(): void {
     this.emit(EditPetState.ready(this.version + 1));
   }
 
@@ -350,17 +344,7 @@ export class EditPetCubit extends EditorPhotosCubit<EditPetState> {
     }
   }
 
-  private emitReadyLater(): void {
-    const timer = setTimeout(() => {
-      this.#timers.delete(timer);
-      if (!this.isClosed) this.emit(EditPetState.ready(this.version + 1));
-    }, EMIT_DELAY_MS);
-    this.#timers.add(timer);
-  }
-
   override async close(): Promise<void> {
-    for (const timer of this.#timers) clearTimeout(timer);
-    this.#timers.clear();
     for (const field of [
       this.nameController,
       this.personalityController,

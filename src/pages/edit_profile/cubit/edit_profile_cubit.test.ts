@@ -1,16 +1,7 @@
-import {
-  FakeEditorAnalytics,
-  FakeEditorAuth,
-  FakeEditorData,
-  FakeEditorFiles,
-  FakeStack,
-  annProfile,
-  storedPet,
-} from '../../../testing/profile_fakes';
+import { FakeStack, editorFakes, annProfile, storedPet } from '../../../testing/profile_fakes';
 import type { Notification } from '../../../common/models/notification';
 import { PetType } from '../../../repositories/models/pet';
 import { Profile } from '../../../repositories/models/profile';
-import { User } from '../../../repositories/models/user';
 import type { EditPetRouteArgs, ProfilePreviewRouteArgs } from '../../../router/router.gr';
 import { EditProfileCubit, genderFromValue, valueFromGender } from './edit_profile_cubit';
 import type { EditProfileState } from './edit_profile_state';
@@ -25,18 +16,14 @@ function setUp(
   profile: Profile = annProfile(2, [storedPet('rex'), storedPet('tom'), storedPet('ivy')]),
   editorId = profile.id,
 ) {
-  const data = new FakeEditorData();
-  const files = new FakeEditorFiles();
-  const analytics = new FakeEditorAnalytics();
-  const auth = new FakeEditorAuth();
-  auth.currentUser = new User({ id: editorId });
-  const parent = { updateProfileWith: jest.fn() };
+  const fakes = editorFakes(editorId);
+  const { data, files, analytics, auth, parent } = fakes;
   const cubit = new EditProfileCubit(data, files, analytics, auth, profile, parent);
   const states: EditProfileState['kind'][] = [];
   cubit.listen((state) => states.push(state.kind));
   const notices: Notification[] = [];
   cubit.notificationsStream.listen((notice) => notices.push(notice));
-  return { data, files, analytics, auth, parent, cubit, states, notices };
+  return { ...fakes, cubit, states, notices };
 }
 
 const withGender = (gender: string | undefined) =>

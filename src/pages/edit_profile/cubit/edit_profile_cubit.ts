@@ -15,7 +15,7 @@ import type { IDataRepository } from '../../../repositories/data_repository';
 import { Pet, PetType } from '../../../repositories/models/pet';
 import { Profile, ProfileImage } from '../../../repositories/models/profile';
 import { newUuid, nowMs, tryParseDecimalInt } from '../../../platform/stored_values';
-import { BadgesRoute, EditPetRoute, ProfilePreviewRoute } from '../../../router/router.gr';
+import { EditPetRoute, ProfilePreviewRoute } from '../../../router/router.gr';
 import { TextFieldController } from '../../../platform/text_field_controller';
 import { EditProfileState } from './edit_profile_state';
 
@@ -27,7 +27,6 @@ export type EditProfileAuthRepository = Pick<IAuthRepository, 'currentUser'>;
 const MALE = 'Male';
 const FEMALE = 'Female';
 const FALLBACK_AGE = 17;
-const EMIT_DELAY_MS = 1;
 const SAVED_REEMIT_MS = 1000;
 
 /** "Male" and "Female" as themselves; anything else, nothing included, is "Other". */
@@ -64,7 +63,6 @@ export class EditProfileCubit extends EditorPhotosCubit<EditProfileState> {
   /** When the edited owner was last active; an administrator's edit leaves it as it was. */
   readonly #ownerLastActive: number;
   #saving = false;
-  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
   protected readonly badgeEvent = 'uploaded-my-photo';
   protected readonly lastPhotoRefusal = LocaleSettings.translations.editProfile.lastPhotoRefusal;
   protected readonly earnsBadges: boolean;
@@ -264,10 +262,6 @@ export class EditProfileCubit extends EditorPhotosCubit<EditProfileState> {
     this.emitReadyLater();
   }
 
-  onBadgeNotificationTap(navigator: AppNavigator): void {
-    void navigator.push(new BadgesRoute());
-  }
-
   protected uploadPhoto(file: LocalFile): Promise<string> {
     return this.fileRepository.uploadProfileImage(file);
   }
@@ -278,7 +272,7 @@ export class EditProfileCubit extends EditorPhotosCubit<EditProfileState> {
     return new Set(addresses);
   }
 
-  protected emitSlotsChanged(): void {
+  protected emitReady(): void {
     this.emit(EditProfileState.ready(this.version + 1));
   }
 
@@ -355,21 +349,7 @@ export class EditProfileCubit extends EditorPhotosCubit<EditProfileState> {
     });
   }
 
-  private emitReadyLater(): void {
-    this.later(EMIT_DELAY_MS, () => this.emit(EditProfileState.ready(this.version + 1)));
-  }
-
-  private later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.#timers.delete(timer);
-      if (!this.isClosed) action();
-    }, ms);
-    this.#timers.add(timer);
-  }
-
   override async close(): Promise<void> {
-    for (const timer of this.#timers) clearTimeout(timer);
-    this.#timers.clear();
     for (const field of [
       this.nameController,
       this.workController,
