@@ -1,7 +1,10 @@
 import type { LocalFile } from '../../platform/local_file';
 import { Cubit } from '../../platform/cubit';
 import { readLocalFileBytes } from '../../platform/multi_image_picker/local_file_bytes';
+import type { AppNavigator } from '../../platform/router/app_navigator';
+import type { PageRouteInfo } from '../../platform/router/page_route';
 import { newUuid } from '../../platform/stored_values';
+import { LoginRoute } from '../../router/router.gr';
 import { failureText } from '../failure_text';
 import { PhotoUpload } from '../models/photo_upload';
 import { NotificationsProvider, type NotificationSource } from '../notifications_provider';
@@ -37,6 +40,7 @@ export abstract class OnboardingPhotosCubit<S> extends Cubit<S> implements Notif
   readonly notifications = new NotificationsProvider();
   #photos: PhotoUpload[];
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  #openingNextStep = false;
 
   protected constructor(initialState: S) {
     super(initialState);
@@ -62,6 +66,32 @@ export abstract class OnboardingPhotosCubit<S> extends Cubit<S> implements Notif
   /** Whether at least one slot holds a photo. */
   protected get hasPhoto(): boolean {
     return this.#photos.some((slot) => slot.holdsPhoto);
+  }
+
+  /** Back to the login page; nothing is saved, deleted or signed out. */
+  cancel(navigator: AppNavigator): void {
+    navigator.popUntil((route) => route.routeName === LoginRoute.routeName);
+  }
+
+  /**
+   * False while the next step is open, as a second press would stack it twice, and once
+   * the page has gone (for instance while the word list was fetched).
+   */
+  protected get mayOpenNextStep(): boolean {
+    return !this.#openingNextStep && !this.isClosed;
+  }
+
+  /** Opens the next step; until it closes, `mayOpenNextStep` is false. */
+  protected async openNextStep(
+    navigator: AppNavigator,
+    route: PageRouteInfo<unknown>,
+  ): Promise<void> {
+    this.#openingNextStep = true;
+    try {
+      await navigator.push(route);
+    } finally {
+      this.#openingNextStep = false;
+    }
   }
 
   /** Uploads one picked picture into the slot at [index]; nothing while that slot is loading. */

@@ -10,7 +10,7 @@ import type { AppNavigator } from '../../../platform/router/app_navigator';
 import type { IFileRepository } from '../../../repositories/file_repository';
 import { ProfileImage, type Profile } from '../../../repositories/models/profile';
 import { tryParseDecimalInt } from '../../../platform/stored_values';
-import { LoginRoute, SaveAccountRoute } from '../../../router/router.gr';
+import { SaveAccountRoute } from '../../../router/router.gr';
 import { MyNameState, type MyNameNameSelected } from './my_name_state';
 
 // What the page uses of each repository.
@@ -39,7 +39,6 @@ export class MyNameCubit
   // cannot leave the mark on the wrong slot.
   #templateSlotId: string | undefined;
   #inputSubscriptions: Subscription[] | undefined;
-  #openingNextStep = false;
 
   constructor(
     private readonly fileRepository: MyNameFileRepository,
@@ -144,8 +143,7 @@ export class MyNameCubit
       this.notifications.notifyProfanityError();
       return;
     }
-    // The page may have gone while the word list was fetched.
-    if (this.#openingNextStep || this.isClosed) return;
+    if (!this.mayOpenNextStep) return;
 
     const updated = this.profile.copyWith({
       newName: state.myName,
@@ -155,17 +153,7 @@ export class MyNameCubit
       newPhoto: collected[0].url,
       newImages: collected.map((slot) => new ProfileImage({ status: true, url: slot.url! })),
     });
-    this.#openingNextStep = true;
-    try {
-      await navigator.push(new SaveAccountRoute({ profile: updated }));
-    } finally {
-      this.#openingNextStep = false;
-    }
-  }
-
-  /** Back to the login page; nothing is saved, deleted or signed out. */
-  cancel(navigator: AppNavigator): void {
-    navigator.popUntil((route) => route.routeName === LoginRoute.routeName);
+    await this.openNextStep(navigator, new SaveAccountRoute({ profile: updated }));
   }
 
   getTemplateUrl(name: string): Promise<string> {

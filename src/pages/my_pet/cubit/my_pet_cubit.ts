@@ -11,7 +11,7 @@ import type { IFileRepository } from '../../../repositories/file_repository';
 import { Pet, PetImage, PetType } from '../../../repositories/models/pet';
 import type { Profile } from '../../../repositories/models/profile';
 import { newUuid, nowMs } from '../../../platform/stored_values';
-import { LoginRoute, MyNameRoute } from '../../../router/router.gr';
+import { MyNameRoute } from '../../../router/router.gr';
 import { MyPetState, type MyPetNameSelected } from './my_pet_state';
 
 // What the page uses of each repository.
@@ -44,7 +44,6 @@ export class MyPetCubit extends OnboardingPhotosCubit<MyPetState> {
   readonly petTypeChoice = new ObservableValue<PetType>(PetType.dog);
 
   #inputSubscriptions: Subscription[] | undefined;
-  #openingNextStep = false;
 
   constructor(
     private readonly dataRepository: MyPetDataRepository,
@@ -138,9 +137,7 @@ export class MyPetCubit extends OnboardingPhotosCubit<MyPetState> {
       this.notifications.notifyProfanityError();
       return;
     }
-    // A second press while the owner step is open would stack it twice; the page may have
-    // gone while the word list was fetched.
-    if (this.#openingNextStep || this.isClosed) return;
+    if (!this.mayOpenNextStep) return;
 
     const pet = new Pet({
       id: newUuid(),
@@ -162,17 +159,7 @@ export class MyPetCubit extends OnboardingPhotosCubit<MyPetState> {
     this.dataRepository.saveProfile(updated).catch((error: unknown) => {
       console.log('Saving the profile with the new pet failed:', error);
     });
-    this.#openingNextStep = true;
-    try {
-      await navigator.push(new MyNameRoute({ profile: updated }));
-    } finally {
-      this.#openingNextStep = false;
-    }
-  }
-
-  /** Back to the login page; nothing is saved, deleted or signed out. */
-  cancel(navigator: AppNavigator): void {
-    navigator.popUntil((route) => route.routeName === LoginRoute.routeName);
+    await this.openNextStep(navigator, new MyNameRoute({ profile: updated }));
   }
 
   protected uploadPhoto(file: LocalFile): Promise<string> {
