@@ -2,12 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslations } from '../common/localizations/strings.g';
-import { AppColors } from '../common/theme/app_theme';
 import type { AdsInfo } from '../repositories/models/ads_info';
 import { ActionButton } from './action_button';
 import { FailureIndicator } from './failure_indicator';
+import { CARD_SHADE, gridCardStyles } from './grid_card_look';
 import { NetworkImage } from './network_image';
-import { CARD_SHADE } from './profile_grid_item';
 import { VerticalGradient } from './vertical_gradient';
 
 /** An ad between the candidates: its picture and title, opened by a tap or "More". */
@@ -21,7 +20,7 @@ export const AdsGridItem = memo(function AdsGridItem({
   const t = useTranslations();
   return (
     <Pressable
-      style={styles.card}
+      style={gridCardStyles.card}
       onPress={() => onTap(info)}
       accessibilityRole="link"
       accessibilityLabel={info.title}
@@ -37,7 +36,7 @@ export const AdsGridItem = memo(function AdsGridItem({
         }
       />
       <VerticalGradient stops={CARD_SHADE} style={styles.shade} />
-      <View style={styles.bottom}>
+      <View style={gridCardStyles.bottom}>
         <Text style={styles.title} numberOfLines={5} ellipsizeMode="tail">
           {info.title}
         </Text>
@@ -53,22 +52,7 @@ export const AdsGridItem = memo(function AdsGridItem({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    aspectRatio: 1,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: AppColors.lightGrey,
-  },
   shade: { borderRadius: 8 },
   failure: { transform: [{ scale: 0.6 }] },
-  bottom: {
-    position: 'absolute',
-    left: 8,
-    right: 8,
-    bottom: 8,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-  },
   title: { flex: 1, color: 'white', fontSize: 13, marginRight: 4 },
 });

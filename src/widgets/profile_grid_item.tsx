@@ -10,9 +10,8 @@ import type { Profile } from '../repositories/models/profile';
 import { CardInfoTag } from './card_info_tag';
 import { ChatBubbleIcon } from './chat_bubble_icon';
 import { NetworkImage } from './network_image';
-import { VerticalGradient, evenStops } from './vertical_gradient';
-
-export const CARD_SHADE = evenStops('black', [0, 0.5, 0.7]);
+import { CARD_SHADE, gridCardStyles } from './grid_card_look';
+import { VerticalGradient } from './vertical_gradient';
 
 export interface ProfileGridItemProps {
   profile: Profile;
@@ -33,7 +32,7 @@ export const ProfileGridItem = memo(function ProfileGridItem({
   const hasDistance = profile.distance !== undefined && profile.distance !== 0;
   return (
     <Pressable
-      style={styles.card}
+      style={gridCardStyles.card}
       onPress={() => onOpen(profile)}
       accessibilityRole="button"
       accessibilityLabel={[pet?.name, profile.name].find(Boolean) ?? t.matching.openProfile}
@@ -50,7 +49,7 @@ export const ProfileGridItem = memo(function ProfileGridItem({
           <CardInfoTag text={shortDistanceText(t, profile.distance ?? 0, distanceUnits)} />
         </View>
       )}
-      <View style={styles.bottom}>
+      <View style={gridCardStyles.bottom}>
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
             {pet?.name ?? ''}
@@ -74,23 +73,8 @@ export const ProfileGridItem = memo(function ProfileGridItem({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    aspectRatio: 1,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: AppColors.lightGrey,
-  },
   lowerHalf: { top: '50%', borderRadius: 8 },
   distance: { position: 'absolute', top: 8, left: 8 },
-  bottom: {
-    position: 'absolute',
-    left: 8,
-    right: 8,
-    bottom: 8,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-  },
   names: { flex: 1, marginRight: 4 },
   name: { color: 'white', fontSize: 17, fontWeight: '700' },
   age: { color: 'white', fontSize: 13 },
