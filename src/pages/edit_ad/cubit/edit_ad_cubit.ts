@@ -1,9 +1,9 @@
 import type { LocalFile } from '../../../platform/local_file';
 import { failureText } from '../../../common/failure_text';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
-import { PhotoUpload } from '../../../common/models/photo_upload';
+import type { PhotoUpload } from '../../../common/models/photo_upload';
+import { SinglePhotoSlot } from '../../../common/single_photo_slot';
 import { Cubit } from '../../../platform/cubit';
-import { readLocalFileBytes } from '../../../platform/multi_image_picker/local_file_bytes';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
 import type { IDataRepository } from '../../../repositories/data_repository';
 import type { IFileRepository } from '../../../repositories/file_repository';
@@ -28,9 +28,6 @@ export interface EditAdCubitOptions {
   readonly readBytes?: (file: LocalFile) => Promise<Uint8Array>;
 }
 
-const emptySlot = () =>
-  new PhotoUpload({ id: '', order: 0, isSelected: false, isPlaceholder: true, isLoading: false });
-
 /**
  * The editor of one ad. Pictures are only deleted from storage once the save that stops
  * using them has succeeded, so a stored ad never points at a deleted picture.
@@ -39,9 +36,12 @@ export class EditAdCubit extends Cubit<EditAdState> {
   private readonly data: EditAdRepositories['data'];
   private readonly files: EditAdRepositories['files'];
   private readonly settings: EditAdRepositories['settings'];
-  private readonly readBytes: (file: LocalFile) => Promise<Uint8Array>;
   private _ad: AdsInfo;
-  private _photoUpload: PhotoUpload;
+  private readonly photo: SinglePhotoSlot;
+  private readonly photoListener = {
+    changed: () => this.emit(EditAdState.loaded(this.version + 1)),
+    failed: (failure: string) => this.emit(EditAdState.error(failure, this.version + 1)),
+  };
   /** The picture the stored record uses. */
   private storedImageUrl: string;
   /** Pictures uploaded here; those the saved ad does not use are deleted. */
@@ -64,7 +64,6 @@ export class EditAdCubit extends Cubit<EditAdState> {
     this.data = repositories.data;
     this.files = repositories.files;
     this.settings = repositories.settings;
-    this.readBytes = options.readBytes ?? readLocalFileBytes;
     this._ad = ad;
     this.storedImageUrl = ad.imageUrl;
     this.titleField = new TextFieldController(ad.title);
@@ -72,14 +71,7 @@ export class EditAdCubit extends Cubit<EditAdState> {
     this.targetField = new TextFieldController(ad.targetUrl);
     this.companyField = new TextFieldController(ad.company ?? '');
     this.excludedField = new TextFieldController(ad.excludedLocations.join(NAME_SEPARATOR));
-    this._photoUpload = new PhotoUpload({
-      id: ad.key,
-      url: ad.imageUrl,
-      order: 0,
-      isSelected: false,
-      isPlaceholder: ad.imageUrl === '',
-      isLoading: false,
-    });
+    this.photo = new SinglePhotoSlot(ad.key, ad.imageUrl, options.readBytes);
   }
 
   get version(): number {
@@ -91,44 +83,25 @@ export class EditAdCubit extends Cubit<EditAdState> {
   }
 
   get photoUpload(): PhotoUpload {
-    return this._photoUpload;
+    return this.photo.value;
   }
 
   async photoSelected(file: LocalFile | undefined): Promise<void> {
-    if (file === undefined || this._photoUpload.isLoading) return;
-    const before = this._photoUpload;
-    let bytes: Uint8Array;
-    try {
-      bytes = await this.readBytes(file);
-    } catch (error) {
-      this.emit(EditAdState.error(failureText(error), this.version + 1));
-      return;
-    }
-    this._photoUpload = before.copyWith({ newImage: bytes, newIsLoading: true });
-    this.emit(EditAdState.loaded(this.version + 1));
-    try {
-      const url = await this.files.uploadAdImage(file);
-      this.uploaded.push(url);
-      this._photoUpload = this._photoUpload.copyWith({
-        newUrl: url,
-        newIsLoading: false,
-        newIsPlaceholder: false,
-      });
-      this.emit(EditAdState.loaded(this.version + 1));
-    } catch (error) {
-      this._photoUpload = new PhotoUpload({
-        ...before,
-        image: bytes,
-        isPlaceholder: false,
-        isLoading: false,
-      });
-      this.emit(EditAdState.error(failureText(error), this.version + 1));
-    }
+    if (file === undefined) return;
+    await this.photo.upload(
+      file,
+      async (picked) => {
+        const url = await this.files.uploadAdImage(picked);
+        this.uploaded.push(url);
+        return url;
+      },
+      this.photoListener,
+    );
   }
 
   /** Empties the slot; the stored picture stays until a save no longer uses it. */
   deletePhoto(): void {
-    this._photoUpload = emptySlot();
+    this.photo.clear();
     this.emit(EditAdState.loaded(this.version + 1));
   }
 
@@ -172,13 +145,13 @@ export class EditAdCubit extends Cubit<EditAdState> {
 
   preview(navigator: AppNavigator): void {
     void navigator.push(
-      new AdsPreviewRoute({ info: this.edited(this._photoUpload.url || undefined) }),
+      new AdsPreviewRoute({ info: this.edited(this.photo.value.url || undefined) }),
     );
   }
 
   async confirm(navigator: AppNavigator): Promise<void> {
     if (this.saving) return;
-    const url = this._photoUpload.url ?? '';
+    const url = this.photo.value.url ?? '';
     const target = this.targetField.text;
     if (
       this.titleField.text === '' ||

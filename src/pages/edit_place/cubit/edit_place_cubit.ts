@@ -3,9 +3,9 @@ import { failureText } from '../../../common/failure_text';
 import type { PlaceTypeSelectable } from '../../../common/listeners/place_type_selectable';
 import type { SelectLocationParent } from '../../../common/listeners/select_location_parent';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
-import { PhotoUpload } from '../../../common/models/photo_upload';
+import type { PhotoUpload } from '../../../common/models/photo_upload';
+import { SinglePhotoSlot } from '../../../common/single_photo_slot';
 import { Cubit } from '../../../platform/cubit';
-import { readLocalFileBytes } from '../../../platform/multi_image_picker/local_file_bytes';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
 import type { IDataRepository } from '../../../repositories/data_repository';
 import type { IFileRepository } from '../../../repositories/file_repository';
@@ -29,9 +29,6 @@ export interface EditPlaceCubitOptions {
   readonly readBytes?: (file: LocalFile) => Promise<Uint8Array>;
 }
 
-const emptySlot = () =>
-  new PhotoUpload({ id: '', order: 0, isSelected: false, isPlaceholder: true, isLoading: false });
-
 /** The administrators' editor of one place; a saved place goes back to the map. */
 export class EditPlaceCubit
   extends Cubit<EditPlaceState>
@@ -39,9 +36,12 @@ export class EditPlaceCubit
 {
   private readonly data: EditPlaceRepositories['data'];
   private readonly files: EditPlaceRepositories['files'];
-  private readonly readBytes: (file: LocalFile) => Promise<Uint8Array>;
   private _place: Place;
-  private _photoUpload: PhotoUpload;
+  private readonly photo: SinglePhotoSlot;
+  private readonly photoListener = {
+    changed: () => this.emit(EditPlaceState.ready(this.version + 1)),
+    failed: (failure: string) => this.emit(EditPlaceState.error(failure, this.version + 1)),
+  };
   private _selectedTypes: PlaceType[];
   private clearTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -63,7 +63,6 @@ export class EditPlaceCubit
     super(EditPlaceState.ready(0));
     this.data = repositories.data;
     this.files = repositories.files;
-    this.readBytes = options.readBytes ?? readLocalFileBytes;
     this._place = place;
     this.nameField = new TextFieldController(place.title);
     this.addressField = new TextFieldController(place.address);
@@ -74,14 +73,7 @@ export class EditPlaceCubit
     // Substring tests, as the map's markers read the type text.
     this._selectedTypes = types.filter((type) => place.types.includes(type.key));
     this.typesField = new TextFieldController(this.typeNames());
-    this._photoUpload = new PhotoUpload({
-      id: place.key,
-      url: place.imageUrl,
-      order: 0,
-      isSelected: false,
-      isPlaceholder: place.imageUrl === '',
-      isLoading: false,
-    });
+    this.photo = new SinglePhotoSlot(place.key, place.imageUrl, options.readBytes);
   }
 
   get version(): number {
@@ -93,7 +85,7 @@ export class EditPlaceCubit
   }
 
   get photoUpload(): PhotoUpload {
-    return this._photoUpload;
+    return this.photo.value;
   }
 
   get selectedTypes(): readonly PlaceType[] {
@@ -107,7 +99,7 @@ export class EditPlaceCubit
   async confirm(navigator: AppNavigator): Promise<void> {
     // A second tap while the first save runs would store a new place twice.
     if (this.isSaving) return;
-    const url = this._photoUpload.url ?? '';
+    const url = this.photo.value.url ?? '';
     const missing =
       this.nameField.text === '' ||
       this.addressField.text === '' ||
@@ -211,44 +203,21 @@ export class EditPlaceCubit
   }
 
   selectPhoto(): void {
-    this._photoUpload = this._photoUpload.copyWith({ newIsSelected: true });
+    this.photo.select();
     this.emit(EditPlaceState.ready(this.version + 1));
   }
 
   async photoSelected(file: LocalFile | undefined): Promise<void> {
-    if (file === undefined || this._photoUpload.isLoading) return;
-    const before = this._photoUpload;
-    let bytes: Uint8Array;
-    try {
-      bytes = await this.readBytes(file);
-    } catch (error) {
-      this.emit(EditPlaceState.error(failureText(error), this.version + 1));
-      return;
-    }
-    this._photoUpload = before.copyWith({ newImage: bytes, newIsLoading: true });
-    this.emit(EditPlaceState.ready(this.version + 1));
-    try {
-      const url = await this.files.uploadProfileImage(file);
-      this._photoUpload = this._photoUpload.copyWith({
-        newUrl: url,
-        newIsLoading: false,
-        newIsPlaceholder: false,
-      });
-      this.emit(EditPlaceState.ready(this.version + 1));
-    } catch (error) {
-      this._photoUpload = new PhotoUpload({
-        ...before,
-        image: bytes,
-        // The picked picture stays in sight; without a stored address the place cannot be confirmed.
-        isPlaceholder: false,
-        isLoading: false,
-      });
-      this.emit(EditPlaceState.error(failureText(error), this.version + 1));
-    }
+    if (file === undefined) return;
+    await this.photo.upload(
+      file,
+      (picked) => this.files.uploadProfileImage(picked),
+      this.photoListener,
+    );
   }
 
   deletePhoto(): void {
-    this._photoUpload = emptySlot();
+    this.photo.clear();
     this.emit(EditPlaceState.ready(this.version + 1));
   }
 
