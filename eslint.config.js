@@ -108,6 +108,15 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // The bundler's own steps run in Node; their tests under jest.
+    files: ['metro/**/*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['metro/**/*.test.js'],
+    languageOptions: { globals: globals.jest },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'],
   },
 ]);

@@ -1,6 +1,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 
+const { withSharedChunkOnDemand } = require('./metro/shared_chunk_on_demand');
+
 const config = getDefaultConfig(__dirname);
 
 // obscenity's ESM entry default-imports a CommonJS file, which Metro cannot
@@ -32,5 +34,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// See metro/shared_chunk_on_demand.js.
+config.serializer.customSerializer = withSharedChunkOnDemand(config.serializer.customSerializer);
 
 module.exports = config;

@@ -19,6 +19,9 @@ const LIBRARIES = {
   'libphonenumber-js': 'libphonenumber',
   "obscenity's word list": 'originalWord',
   "the demo pictures' PNG encoder": 'invalid distance too far back',
+  // The lists and image views that several pages share come with the first of them.
+  '@shopify/flash-list': 'RecyclerView',
+  'expo-image': 'ExpoImage',
 };
 
 const scriptText = (name) => readFileSync(join(SCRIPTS, name), 'utf8');

@@ -1,0 +1,101 @@
+const vm = require('vm');
+
+const { loadSharedChunkOnDemand, loaderSource } = require('./shared_chunk_on_demand');
+
+const DIR = '_expo/static/js/web';
+const RUNTIME = `${DIR}/__expo-metro-runtime-aaa.js`;
+const SHARED = `${DIR}/__common-bbb.js`;
+const ENTRY = `${DIR}/index-ccc.js`;
+const PAGE = `${DIR}/feed_page-ddd.js`;
+
+function artifact(filename, originFilename, isAsync, requires, paths = {}) {
+  return {
+    filename,
+    originFilename,
+    type: 'js',
+    source: '',
+    metadata: { isAsync, requires, paths },
+  };
+}
+
+const exported = () => [
+  artifact(ENTRY, 'index.ts', false, [SHARED, RUNTIME], { 12: `/app/${PAGE}` }),
+  artifact(PAGE, 'src/pages/feed/view/feed_page.tsx', true, [RUNTIME]),
+  { filename: `${ENTRY}.map`, originFilename: 'index.ts', type: 'map', source: '{}', metadata: {} },
+  artifact(SHARED, '../../../__common.js', false, [RUNTIME]),
+  artifact(RUNTIME, '../../../__expo-metro-runtime.js', false, []),
+];
+
+describe('the shared chunk of the lazy pages', () => {
+  test('leaves the start: the entry requires the loader instead, which names it', () => {
+    const artifacts = loadSharedChunkOnDemand(exported());
+    const byName = new Map(artifacts.map((a) => [a.filename, a]));
+    const loader = artifacts.find((a) => a.originFilename === 'shared_chunk_loader.js');
+
+    expect(byName.get(SHARED).metadata.isAsync).toBe(true);
+    expect(byName.get(ENTRY).metadata.requires).toEqual([RUNTIME, loader.filename]);
+    expect(loader.metadata).toMatchObject({ isAsync: false, requires: [RUNTIME] });
+    expect(loader.filename).toMatch(
+      /^_expo\/static\/js\/web\/shared_chunk_loader-[0-9a-f]{32}\.js$/,
+    );
+    // Served under the same prefix as the lazy chunks.
+    expect(loader.source).toContain(JSON.stringify(`/app/${SHARED}`));
+    expect(byName.get(PAGE)).toEqual(exported()[1]);
+  });
+
+  test('leaves an export without a shared chunk as it is', () => {
+    const artifacts = exported().filter((a) => a.filename !== SHARED);
+    expect(loadSharedChunkOnDemand(artifacts)).toBe(artifacts);
+  });
+});
+
+describe('the loader in the browser', () => {
+  // Runs the loader, then installs a chunk loader the way the async-import runtime does.
+  function install(load) {
+    const g = { __METRO_GLOBAL_PREFIX__: '' };
+    g.globalThis = g;
+    vm.runInNewContext(loaderSource('/shared.js'), g);
+    g.__loadBundleAsync = load;
+    return g.__loadBundleAsync;
+  }
+
+  test('every lazy load also waits for the shared chunk, which is fetched once', async () => {
+    const fetched = [];
+    let releaseShared;
+    const load = jest.fn((path) => {
+      fetched.push(path);
+      return path === '/shared.js'
+        ? new Promise((resolve) => (releaseShared = resolve))
+        : Promise.resolve();
+    });
+    const loadBundle = install(load);
+
+    let pageDone = false;
+    const page = loadBundle('/page.js').then(() => (pageDone = true));
+    const other = loadBundle('/other.js');
+    await Promise.resolve();
+    expect(fetched).toEqual(['/shared.js', '/page.js', '/other.js']);
+    expect(pageDone).toBe(false);
+
+    releaseShared();
+    await Promise.all([page, other]);
+    expect(pageDone).toBe(true);
+    await loadBundle('/shared.js');
+    expect(fetched.filter((p) => p === '/shared.js')).toHaveLength(1);
+  });
+
+  test('a failed fetch of the shared chunk fails the load and is tried again with the next', async () => {
+    let sharedFails = true;
+    const load = jest.fn((path) =>
+      path === '/shared.js' && sharedFails
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve(),
+    );
+    const loadBundle = install(load);
+
+    await expect(loadBundle('/page.js')).rejects.toThrow('offline');
+    sharedFails = false;
+    await expect(loadBundle('/page.js')).resolves.toBeUndefined();
+    expect(load.mock.calls.filter(([p]) => p === '/shared.js')).toHaveLength(2);
+  });
+});
