@@ -1,5 +1,4 @@
 // Written by hand, not generated, whatever the file name suggests.
-import { getLocales } from 'expo-localization';
 import {
   createContext,
   createElement,
@@ -9,6 +8,7 @@ import {
 } from 'react';
 
 import { BroadcastStream, type Subscription } from '../../platform/broadcast_stream';
+import { preferredLocale } from '../../platform/device_locale';
 
 const PET_AGE_LABELS = [
   'Less than 1 year',
@@ -788,7 +788,7 @@ class LocaleSettingsImpl {
   selectDeviceLocale(): AppLocale {
     let tag: string | null | undefined;
     try {
-      tag = getLocales()[0]?.languageTag;
+      tag = preferredLocale()?.languageTag;
     } catch {
       tag = undefined;
     }

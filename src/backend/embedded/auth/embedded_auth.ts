@@ -16,8 +16,8 @@ import {
   type LocalAccount,
   type SignInProvider,
 } from './local_accounts';
-import { hashPassword, verifyPassword } from './password_hash';
-import { sha256Hex } from './sha256';
+
+const loadHashing = () => import('./hashing');
 
 export interface EmbeddedAuthOptions {
   /** The device's store: the accounts, the signed-in one and the password resets are kept there. */
@@ -102,6 +102,7 @@ export class EmbeddedAuth implements AuthPort {
     const account = this.accounts.byEmail(email);
     if (!account)
       throw new AuthError('user-not-found', 'There is no account with this e-mail address.');
+    const { verifyPassword } = await loadHashing();
     if (!account.password || !(await verifyPassword(password, account.password))) {
       throw new AuthError('wrong-password', 'The password is wrong.');
     }
@@ -210,6 +211,7 @@ export class EmbeddedAuth implements AuthPort {
       throw new AuthError('invalid-uid', 'An account id is letters and digits only.');
     }
     this.requireFreeEmail(input.email, input.uid);
+    const { hashPassword } = await loadHashing();
     const password = await hashPassword(input.password, iterations);
     // Checked again: another sign-up may have taken the address while the hash was made.
     this.requireFreeEmail(input.email, input.uid);
@@ -259,17 +261,18 @@ export class EmbeddedAuth implements AuthPort {
     return this.signIn(account);
   }
 
-  private signInWithGrant(
+  private async signInWithGrant(
     provider: 'google' | 'apple',
     token: string | null,
     rawNonce?: string,
     fullName?: string | null,
-  ): AuthAccount {
+  ): Promise<AuthAccount> {
     const grant = token === null ? undefined : this.grants.get(token);
     if (!grant || grant.provider !== provider) {
       throw new AuthError('invalid-credential', 'The credential is malformed or has expired.');
     }
     this.grants.delete(token!);
+    const { sha256Hex } = await loadHashing();
     if (
       grant.hashedNonce !== undefined &&
       (rawNonce === undefined || sha256Hex(rawNonce) !== grant.hashedNonce)

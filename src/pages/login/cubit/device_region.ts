@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { preferredLocale } from '../../../platform/device_locale';
 
 // Region codes withdrawn from ISO 3166 that some devices still report.
 const REPLACED_REGIONS: Readonly<Record<string, string>> = {
@@ -20,7 +20,7 @@ export function currentRegionCode(code: string): string {
 export function deviceRegionCode(): string | undefined {
   let region: string | null | undefined;
   try {
-    region = getLocales()[0]?.regionCode;
+    region = preferredLocale()?.regionCode;
   } catch (error) {
     console.log('The device locale could not be read:', error);
     return undefined;
