@@ -4,7 +4,14 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { launchBrowser, onTop, serveDist, waitForPath, withFreshDevice } from './harness.mjs';
+import {
+  assertFitsWindow,
+  launchBrowser,
+  onTop,
+  serveDist,
+  waitForPath,
+  withFreshDevice,
+} from './harness.mjs';
 import { writeSmallPng } from './small_png.mjs';
 
 // The embedded backend's demo administrator (see README.md, "Backend").
@@ -131,6 +138,7 @@ test('comments: writing one raises the feed count; it can be liked and deleted',
 
     await rowOf(page, key).getByRole('button', { name: 'Comment', exact: true }).click();
     await waitForPath(page, '/comments');
+    await assertFitsWindow(page, 'comments-send');
     await onTop(page, 'comments-input').fill('Such a good pup!');
     await onTop(page, 'comments-send').click();
     const comment = onTop(page, 'comments-list')

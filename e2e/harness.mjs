@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
+import assert from 'node:assert/strict';
 
 export const projectRoot = resolve(import.meta.dirname, '..');
 const distRoot = join(projectRoot, 'dist');
@@ -228,4 +229,18 @@ export function removeStoredRecord(page, table, key) {
       }),
     [RECORDS_DATABASE, table, key],
   );
+}
+
+/**
+ * Fails unless the page on top fits the window: the document scrolls nowhere (the app's
+ * root does not scroll it), and the element `testID` stands wholly on screen.
+ */
+export async function assertFitsWindow(page, testID) {
+  const { scrollHeight, innerHeight } = await page.evaluate(() => ({
+    scrollHeight: document.scrollingElement.scrollHeight,
+    innerHeight: window.innerHeight,
+  }));
+  assert.ok(scrollHeight <= innerHeight, `the page is ${scrollHeight} px tall in ${innerHeight}`);
+  const box = await onTop(page, testID).boundingBox();
+  assert.ok(box && box.y >= 0 && box.y + box.height <= innerHeight, `${testID} is on screen`);
 }

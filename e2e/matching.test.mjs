@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import {
   byText,
+  assertFitsWindow,
   choose,
   launchBrowser,
   onTop,
@@ -195,6 +196,8 @@ test('a new user browses the owners near them, pages, filters, opens one and sta
         .getByText(/ away$/)
         .first()
         .waitFor();
+      // The profile scrolls inside the window, under its floating buttons.
+      await assertFitsWindow(page, 'profile-info-scroll');
       const isAdmin = (await byText(page, DEMO_ADMIN_NAME).count()) > 0;
       await page.getByRole('button', { name: 'Close' }).last().click();
       await waitForPath(page, '/home');

@@ -10,6 +10,7 @@ import {
   onTop,
   serveDist,
   waitForPath,
+  assertFitsWindow,
   screenshotOnFailure,
   storedRecord,
   waitUntilEnabled,
@@ -217,6 +218,7 @@ test('the profile tab: a switch, the profile editor, a second pet and the badges
     // The editor: a new name, a new photo in the second tile, dragged to the front.
     await onTop(page, 'profile-header').click();
     await waitForPath(page, '/edit-profile');
+    await assertFitsWindow(page, 'edit-profile-save');
     await onTop(page, 'edit-profile-first-name').fill('Samuel');
     await addPhotoAt(page, 1, photo);
     await page.waitForTimeout(1500);
@@ -244,6 +246,7 @@ test('the profile tab: a switch, the profile editor, a second pet and the badges
     await onTop(page, 'edit-profile-pets').getByRole('button', { name: 'Oscar' }).waitFor();
     await onTop(page, 'edit-profile-add-pet').click();
     await waitForPath(page, '/edit-pet');
+    await assertFitsWindow(page, 'edit-pet-save');
     await addPhotoAt(page, 0, photo);
     await page.getByRole('tab', { name: 'Cat' }).click();
     await onTop(page, 'edit-pet-name').fill('Pip');

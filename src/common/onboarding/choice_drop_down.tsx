@@ -17,6 +17,7 @@ export function ChoiceDropDown({
   value,
   onSelect,
   testID,
+  underline = true,
 }: {
   hint: string;
   labels: readonly string[];
@@ -24,6 +25,8 @@ export function ChoiceDropDown({
   value: string | undefined;
   onSelect: (label: string, index: number) => void;
   testID?: string;
+  /** Rows that hold their own dividers leave the field's line out. */
+  underline?: boolean;
 }) {
   const [open, setOpen] = useState(false);
   const chosen = value !== undefined && value !== '';
@@ -39,7 +42,11 @@ export function ChoiceDropDown({
         accessibilityLabel={hint}
         accessibilityValue={chosen ? { text: value } : undefined}
         onPress={() => setOpen(true)}
-        style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.field,
+          underline && styles.underline,
+          pressed && styles.pressed,
+        ]}
       >
         <Text style={[styles.text, !chosen && styles.hint]} numberOfLines={1}>
           {chosen ? value : hint}
@@ -84,9 +91,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.grey,
   },
+  underline: { borderBottomWidth: 1, borderBottomColor: AppColors.grey },
   pressed: { opacity: 0.6 },
   text: { flex: 1, fontSize: 17, color: AppColors.black, paddingVertical: 8 },
   hint: { color: AppColors.grey },

@@ -10,6 +10,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
 
 import { InitialEntry } from './initial_entry';
 import { linkingFor } from './linking';
@@ -59,7 +60,9 @@ export function RouterView({ router, title, theme }: Props) {
         >
           <Stack.Navigator
             initialRouteName={router.initialEntry.name}
-            screenOptions={{ headerShown: false }}
+            // In the browser a card would otherwise grow with its page and leave scrolling to
+            // the document, which the app's root does not scroll: each page scrolls itself.
+            screenOptions={{ headerShown: false, cardStyle: styles.card }}
           >
             {screens.map(({ entry, component }) => (
               <Stack.Screen
@@ -132,3 +135,5 @@ export function useRefuseBack(): void {
 export function usePageOnTop(): boolean {
   return useIsFocused();
 }
+
+const styles = StyleSheet.create({ card: { flex: 1, overflow: 'hidden' } });

@@ -43,6 +43,7 @@ export function DropDownRow<C extends string>({
           value={textOf(value)}
           onSelect={(_, index) => onSelect(choices[index])}
           testID={testID}
+          underline={false}
         />
       </View>
     </View>
