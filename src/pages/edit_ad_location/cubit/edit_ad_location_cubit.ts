@@ -1,9 +1,10 @@
 import type { SelectLocationParent } from '../../../common/listeners/select_location_parent';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
+import { placeToPick } from '../../../common/place_to_pick';
 import { Cubit } from '../../../platform/cubit';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
 import type { AdsLocation } from '../../../repositories/models/ads_location';
-import { Place } from '../../../repositories/models/place';
+import type { Place } from '../../../repositories/models/place';
 import { tryParseDecimal } from '../../../platform/stored_values';
 import { SelectLocationRoute } from '../../../router/router.gr';
 import type { EditAdCubit } from '../../../router/opener_types';
@@ -40,25 +41,7 @@ export class EditAdLocationCubit
   }
 
   selectLocation(navigator: AppNavigator): void {
-    const place = new Place({
-      key: '',
-      title: '',
-      description: '',
-      imageUrl: '',
-      website: 'https://',
-      latitude: this._location.latitude,
-      longitude: this._location.longitude,
-      placeId: '',
-      rating: 0,
-      phone: '',
-      address: '',
-      schedule: '',
-      types: '',
-      code: '',
-      contact: '',
-      status: true,
-      isEnabled: true,
-    });
+    const place = placeToPick(this._location.latitude, this._location.longitude);
     void navigator.push(new SelectLocationRoute({ place, parentCubit: this }));
   }
 

@@ -4,6 +4,7 @@ import type { PostUpdateListener } from '../../../common/listeners/post_update_l
 import type { SelectLocationParent } from '../../../common/listeners/select_location_parent';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
 import { PhotoUpload } from '../../../common/models/photo_upload';
+import { placeToPick } from '../../../common/place_to_pick';
 import {
   NotificationsProvider,
   type NotificationSource,
@@ -17,7 +18,7 @@ import type { IAnalyticsRepository } from '../../../repositories/analytics_repos
 import type { IAuthRepository } from '../../../repositories/authentication_repository';
 import type { IDataRepository } from '../../../repositories/data_repository';
 import type { IFileRepository } from '../../../repositories/file_repository';
-import { Place } from '../../../repositories/models/place';
+import type { Place } from '../../../repositories/models/place';
 import type { Post } from '../../../repositories/models/post';
 import { PostMedia } from '../../../repositories/models/post_media';
 import type { Profile } from '../../../repositories/models/profile';
@@ -129,25 +130,11 @@ export class EditPostCubit
 
   changeLocation(navigator: AppNavigator): void {
     this.hideKeyboard();
-    const place = new Place({
-      key: '',
-      title: '',
-      description: '',
-      imageUrl: '',
-      website: 'https://',
-      latitude: this._post.latitude ?? Settings.defaultLatitude,
-      longitude: this._post.longitude ?? Settings.defaultLongitude,
-      placeId: '',
-      rating: 0,
-      phone: '',
-      address: this._post.location ?? '',
-      schedule: '',
-      types: '',
-      code: '',
-      contact: '',
-      status: true,
-      isEnabled: true,
-    });
+    const place = placeToPick(
+      this._post.latitude ?? Settings.defaultLatitude,
+      this._post.longitude ?? Settings.defaultLongitude,
+      this._post.location ?? '',
+    );
     void navigator.push(new SelectLocationRoute({ place, parentCubit: this }));
   }
 
