@@ -6,11 +6,11 @@ import { AppColors } from '../../../common/theme/app_theme';
 import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
 import { ActionButton } from '../../../widgets/action_button';
+import { continueButtonProps } from '../../../widgets/continue_button_props';
 import { StepHeader } from '../../../widgets/step_header';
 import { KeyboardAvoidingScreen } from '../../../widgets/keyboard_avoiding_screen';
 import { PhoneNumberInput } from '../../../widgets/phone_number_input';
 import { MobileLoginCubit, withoutBlanks } from '../cubit/mobile_login_cubit';
-import { MobileValidationState, type MobileLoginState } from '../cubit/mobile_login_state';
 
 const PROGRESS = 0.1;
 
@@ -45,28 +45,15 @@ export function MobileLoginView() {
           <ActionButton
             testID="mobile-login-continue"
             title={t.common.continueTitle}
-            {...continueButton(state, () => void cubit.sendOtpCode(router))}
+            {...continueButtonProps(
+              state.kind === 'mobileReady' ? state.state : undefined,
+              () => void cubit.sendOtpCode(router),
+            )}
           />
         </View>
       </View>
     </KeyboardAvoidingScreen>
   );
-}
-
-function continueButton(
-  state: MobileLoginState,
-  press: () => void,
-): { onPressed?: () => void; isLoading?: boolean } {
-  if (state.kind !== 'mobileReady') return {};
-  switch (state.state) {
-    case MobileValidationState.valid:
-      return { onPressed: press };
-    case MobileValidationState.loading:
-      // Still pressable: back from the code page, a press asks for a new code.
-      return { onPressed: press, isLoading: true };
-    default:
-      return {};
-  }
 }
 
 const styles = StyleSheet.create({

@@ -6,12 +6,12 @@ import { AppColors } from '../../../common/theme/app_theme';
 import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
 import { ActionButton } from '../../../widgets/action_button';
+import { continueButtonProps } from '../../../widgets/continue_button_props';
 import { StepHeader } from '../../../widgets/step_header';
 import { KeyboardAvoidingScreen } from '../../../widgets/keyboard_avoiding_screen';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { OtpCodeField } from '../../../widgets/otp_code_field';
 import { OtpCubit } from '../cubit/otp_cubit';
-import { OtpValidationStatus, type OtpState } from '../cubit/otp_state';
 
 const PROGRESS = 0.2;
 
@@ -53,28 +53,14 @@ export function OtpView({ mobile }: { mobile: string }) {
           <ActionButton
             testID="otp-continue"
             title={t.common.continueTitle}
-            {...continueButton(state, verify)}
+            {...(state.kind === 'otpReady'
+              ? continueButtonProps(state.status, () => verify(state.otp))
+              : {})}
           />
         </View>
       </View>
     </KeyboardAvoidingScreen>
   );
-}
-
-function continueButton(
-  state: OtpState,
-  verify: (code: string) => void,
-): { onPressed?: () => void; isLoading?: boolean } {
-  if (state.kind !== 'otpReady') return {};
-  const press = () => verify(state.otp);
-  switch (state.status) {
-    case OtpValidationStatus.valid:
-      return { onPressed: press };
-    case OtpValidationStatus.loading:
-      return { onPressed: press, isLoading: true };
-    default:
-      return {};
-  }
 }
 
 const styles = StyleSheet.create({
