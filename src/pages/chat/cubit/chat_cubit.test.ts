@@ -13,12 +13,9 @@ import { DirectChat } from '../../../repositories/models/direct_chat';
 import { MessageStatus } from '../../../repositories/models/message';
 import { HomeRoute, MessagesRoute } from '../../../router/router.gr';
 import { FakeNavigator } from '../../../testing/fake_navigator';
+import { settle } from '../../../testing/settle';
 import { CHAT_SEARCH_DELAY_MS, ChatCubit } from './chat_cubit';
 import type { ChatState } from './chat_state';
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 function setUp(response?: ChatResponse) {
   const data = new FakeChatData();

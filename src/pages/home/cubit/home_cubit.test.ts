@@ -8,6 +8,7 @@ import { Profile } from '../../../repositories/models/profile';
 import { SystemMessage } from '../../../repositories/models/system_message';
 import { User } from '../../../repositories/models/user';
 import type { AppLifecycleState } from '../../../platform/app_lifecycle';
+import { settle } from '../../../testing/settle';
 import { HomeCubit } from './home_cubit';
 import { HomeState, HomeStateSelectedTab } from './home_state';
 
@@ -65,11 +66,6 @@ function setup({
     await settle();
   };
   return { cubit, messaging, data, settings, checker, observers, lifecycleTo, clock, notices };
-}
-
-/** Lets the pending promise steps run. */
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 const savedTokens = (data: ReturnType<typeof setup>['data']) =>

@@ -15,12 +15,9 @@ import { MessageStatus, type Message } from '../../../repositories/models/messag
 import type { Notification } from '../../../common/models/notification';
 import { BadgesRoute, HomeRoute, ProfileInfoRoute } from '../../../router/router.gr';
 import { FakeNavigator } from '../../../testing/fake_navigator';
+import { settle } from '../../../testing/settle';
 import { MessagesCubit } from './messages_cubit';
 import type { MessagesState } from './messages_state';
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 class FakeListener {
   readonly updates: DirectChat[] = [];
