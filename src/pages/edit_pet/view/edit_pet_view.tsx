@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { useTranslations } from '../../../common/localizations/strings.g';
 import { useFailureNotice } from '../../../common/failure_notice';
@@ -13,6 +12,7 @@ import { useStackRouter } from '../../../platform/router/router_context';
 import { useControllerText } from '../../../widgets/use_controller_text';
 import { PetType } from '../../../repositories/models/pet';
 import { ActionButton } from '../../../widgets/action_button';
+import { ChevronIcon } from '../../../widgets/chevron_icon';
 import { DeleteConfirmationSheet } from '../../../widgets/delete_confirmation_sheet';
 import { EditorPhotoGrid } from '../../../widgets/editor_photo_grid';
 import { EditorTextField } from '../../../widgets/editor_text_field';
@@ -184,16 +184,7 @@ function PersonalityField({ onPress }: { onPress: () => void }) {
       <Text style={[styles.personalityText, text === '' && styles.hint]} numberOfLines={5}>
         {text === '' ? t.personalityHint : text}
       </Text>
-      <Svg width={20} height={20} viewBox="0 0 24 24">
-        <Path
-          d="M9 5l7 7-7 7"
-          stroke={AppColors.grey}
-          strokeWidth={2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-          fill="none"
-        />
-      </Svg>
+      <ChevronIcon />
     </Pressable>
   );
 }

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { deploymentSettings } from '../../../app/config/deployment_settings';
 import { Assets } from '../../../common/assets/assets.gen';
@@ -13,6 +12,7 @@ import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
 import type { Profile } from '../../../repositories/models/profile';
 import { ActionButton } from '../../../widgets/action_button';
+import { ChevronIcon } from '../../../widgets/chevron_icon';
 import { DeleteConfirmationSheet } from '../../../widgets/delete_confirmation_sheet';
 import { NetworkImage } from '../../../widgets/network_image';
 import { ProfileCubit } from '../cubit/profile_cubit';
@@ -66,7 +66,7 @@ export function ProfileView() {
               {texts.editDetails}
             </Text>
           </View>
-          <Chevron />
+          <ChevronIcon />
         </Pressable>
         <ChevronRow title={texts.matchSettings} onPress={() => cubit.openFilter(router)} />
         <ChevronRow title={texts.currentLocation} onPress={() => cubit.openLocation(router)} />
@@ -159,21 +159,6 @@ function avatar() {
   return Assets.images.profileAvatar.image({ width: 64, height: 64, fit: 'cover' });
 }
 
-function Chevron() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path
-        d="M9 5l7 7-7 7"
-        stroke={AppColors.grey}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
-
 function ChevronRow({
   title,
   onPress,
@@ -191,7 +176,7 @@ function ChevronRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={[styles.label, styles.rowTexts]}>{title}</Text>
-      {trailing ?? <Chevron />}
+      {trailing ?? <ChevronIcon />}
     </Pressable>
   );
 }
