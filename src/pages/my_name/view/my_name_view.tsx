@@ -6,13 +6,11 @@ import { useTranslations } from '../../../common/localizations/strings.g';
 import { useFailureNotice } from '../../../common/failure_notice';
 import { useNotifications } from '../../../common/notifications_presenter';
 import { ChoiceDropDown } from '../../../common/onboarding/choice_drop_down';
-import { OnboardingPhotoRow } from '../../../common/onboarding/onboarding_photo_row';
+import { PhotoStepLayout } from '../../../common/onboarding/photo_step_layout';
 import { StepTextField } from '../../../common/onboarding/step_text_field';
 import { AppColors } from '../../../common/theme/app_theme';
 import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
-import { ActionButton } from '../../../widgets/action_button';
-import { StepHeader } from '../../../widgets/step_header';
 import { FxIconButton } from '../../../widgets/fx_icon_button';
 import { ProfileTemplateListItem } from '../../../widgets/profile_template_list_item';
 import { MyNameCubit } from '../cubit/my_name_cubit';
@@ -38,91 +36,76 @@ export function MyNameView() {
 
   const form = state.kind === 'nameSelected' ? state : undefined;
   return (
-    <View style={styles.screen}>
-      <StepHeader
-        progress={PROGRESS}
-        onBack={() => router.popTop()}
-        onCancel={() => cubit.cancel(router)}
-        cancelTestID="my-name-cancel"
-      />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
-          {t.myName.title}
-        </Text>
-        <Text style={styles.text}>{t.myName.photoHint}</Text>
-        <View style={styles.photos}>
-          <OnboardingPhotoRow holder={cubit} isPet={false} />
+    <PhotoStepLayout
+      holder={cubit}
+      isPet={false}
+      progress={PROGRESS}
+      title={t.myName.title}
+      hint={t.myName.photoHint}
+      cancelTestID="my-name-cancel"
+      continueTestID="my-name-continue"
+      onBack={() => router.popTop()}
+      onCancel={() => cubit.cancel(router)}
+      onContinue={cubit.canContinue ? () => void cubit.confirm(router) : undefined}
+    >
+      <View style={styles.placeholderLine}>
+        <Text style={styles.text}>{t.myName.choosePlaceholder}</Text>
+        <FxIconButton
+          testID="my-name-show-templates"
+          accessibilityLabel={t.myName.choosePlaceholder}
+          size={{ width: 44, height: 44 }}
+          onPressed={() => setShowTemplates(true)}
+        >
+          {Assets.images.add.image({ width: 44, height: 44, fit: 'contain' })}
+        </FxIconButton>
+      </View>
+      {showTemplates && (
+        <View style={styles.templates} testID="my-name-templates">
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {TEMPLATE_NAMES.map((name) => (
+              <ProfileTemplateListItem key={name} templateName={name} templateProvider={cubit} />
+            ))}
+          </ScrollView>
         </View>
-        <View style={styles.placeholderLine}>
-          <Text style={styles.text}>{t.myName.choosePlaceholder}</Text>
-          <FxIconButton
-            testID="my-name-show-templates"
-            accessibilityLabel={t.myName.choosePlaceholder}
-            size={{ width: 44, height: 44 }}
-            onPressed={() => setShowTemplates(true)}
-          >
-            {Assets.images.add.image({ width: 44, height: 44, fit: 'contain' })}
-          </FxIconButton>
-        </View>
-        {showTemplates && (
-          <View style={styles.templates} testID="my-name-templates">
-            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-              {TEMPLATE_NAMES.map((name) => (
-                <ProfileTemplateListItem key={name} templateName={name} templateProvider={cubit} />
-              ))}
-            </ScrollView>
-          </View>
-        )}
-        <View style={styles.inputs}>
+      )}
+      <View style={styles.inputs}>
+        <StepTextField
+          testID="my-name-first-name"
+          controller={cubit.nameController}
+          hint={t.myName.firstNameHint}
+          showClear={(form?.myName ?? '') !== ''}
+          onClear={() => cubit.clearName()}
+        />
+        <ChoiceDropDown
+          testID="my-name-gender"
+          hint={t.myName.genderHint}
+          labels={t.myName.genderLabels}
+          value={form?.gender}
+          onSelect={(label) => cubit.updateGenderWith(label)}
+        />
+        {cubit.isOtherGender && (
           <StepTextField
-            testID="my-name-first-name"
-            controller={cubit.nameController}
-            hint={t.myName.firstNameHint}
-            showClear={(form?.myName ?? '') !== ''}
-            onClear={() => cubit.clearName()}
+            testID="my-name-other-gender"
+            controller={cubit.otherGenderController}
+            hint={t.myName.otherGenderHint}
+            showClear={(form?.otherGender ?? '') !== ''}
+            onClear={() => cubit.clearOtherGender()}
           />
-          <ChoiceDropDown
-            testID="my-name-gender"
-            hint={t.myName.genderHint}
-            labels={t.myName.genderLabels}
-            value={form?.gender}
-            onSelect={(label) => cubit.updateGenderWith(label)}
-          />
-          {cubit.isOtherGender && (
-            <StepTextField
-              testID="my-name-other-gender"
-              controller={cubit.otherGenderController}
-              hint={t.myName.otherGenderHint}
-              showClear={(form?.otherGender ?? '') !== ''}
-              onClear={() => cubit.clearOtherGender()}
-            />
-          )}
-          <ChoiceDropDown
-            testID="my-name-age"
-            hint={t.myName.ageHint}
-            labels={t.myName.ageLabels}
-            value={form?.age}
-            onSelect={(label) => cubit.updateMyAgeWith(label)}
-          />
-        </View>
-        <View style={styles.buttonArea}>
-          <ActionButton
-            testID="my-name-continue"
-            title={t.common.continueTitle}
-            onPressed={cubit.canContinue ? () => void cubit.confirm(router) : undefined}
-          />
-        </View>
-      </ScrollView>
-    </View>
+        )}
+        <ChoiceDropDown
+          testID="my-name-age"
+          hint={t.myName.ageHint}
+          labels={t.myName.ageLabels}
+          value={form?.age}
+          onSelect={(label) => cubit.updateMyAgeWith(label)}
+        />
+      </View>
+    </PhotoStepLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  body: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
-  title: { fontSize: 28, fontWeight: '700', color: AppColors.black, marginBottom: 12 },
   text: { fontSize: 15, color: AppColors.black, lineHeight: 20 },
-  photos: { marginTop: 16, marginHorizontal: -4 },
   placeholderLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -131,5 +114,4 @@ const styles = StyleSheet.create({
   },
   templates: { height: 78, marginTop: 8, marginHorizontal: -4 },
   inputs: { marginTop: 8, gap: 8 },
-  buttonArea: { alignItems: 'center', marginTop: 32 },
 });

@@ -1,17 +1,15 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '../../../common/localizations/strings.g';
 import { useFailureNotice } from '../../../common/failure_notice';
 import { useNotifications } from '../../../common/notifications_presenter';
 import { ChoiceDropDown } from '../../../common/onboarding/choice_drop_down';
-import { OnboardingPhotoRow } from '../../../common/onboarding/onboarding_photo_row';
+import { PhotoStepLayout } from '../../../common/onboarding/photo_step_layout';
 import { StepTextField } from '../../../common/onboarding/step_text_field';
 import { AppColors } from '../../../common/theme/app_theme';
 import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
 import { PetType } from '../../../repositories/models/pet';
-import { ActionButton } from '../../../widgets/action_button';
-import { StepHeader } from '../../../widgets/step_header';
 import { TabTitle, type TabTitleLook } from '../../../widgets/tab_title';
 import { useObservable } from '../../../widgets/use_observable';
 import { MyPetCubit } from '../cubit/my_pet_cubit';
@@ -31,92 +29,75 @@ export function MyPetView() {
 
   const form = state.kind === 'nameSelected' ? state : undefined;
   return (
-    <View style={styles.screen}>
-      <StepHeader
-        progress={PROGRESS}
-        onBack={() => router.popTop()}
-        onCancel={() => cubit.cancel(router)}
-        cancelTestID="my-pet-cancel"
-      />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
-          {t.myPet.title}
-        </Text>
-        <Text style={styles.text}>{t.myPet.photoHint}</Text>
-        <Text style={[styles.text, styles.note]}>{t.myPet.morePetsLater}</Text>
-        <View style={styles.photos}>
-          <OnboardingPhotoRow holder={cubit} isPet />
-        </View>
-        <View style={styles.tabs} accessibilityRole="tablist">
-          <TabTitle
-            look={tabLook}
-            title={t.myPet.dog}
-            selected={petType === PetType.dog}
-            onPress={() => cubit.selectPetType(PetType.dog)}
-          />
-          <TabTitle
-            look={tabLook}
-            title={t.myPet.cat}
-            selected={petType === PetType.cat}
-            onPress={() => cubit.selectPetType(PetType.cat)}
-          />
-        </View>
-        <View style={styles.inputs}>
-          <StepTextField
-            testID="my-pet-name"
-            controller={cubit.nameController}
-            hint={t.myPet.petNameHint}
-            showClear={(form?.petName ?? '') !== ''}
-            onClear={() => cubit.clearName()}
-          />
-          <StepTextField
-            testID="my-pet-breed"
-            controller={cubit.breedController}
-            hint={t.myPet.breedHint}
-            showClear={(form?.breed ?? '') !== ''}
-            onClear={() => cubit.clearBreed()}
-          />
-          <ChoiceDropDown
-            testID="my-pet-gender"
-            hint={t.myPet.genderHint}
-            labels={t.myPet.genderLabels}
-            value={form?.gender}
-            onSelect={(label) => cubit.updateGenderWith(label)}
-          />
-          <ChoiceDropDown
-            testID="my-pet-size"
-            hint={t.myPet.sizeHint}
-            labels={t.myPet.sizeLabels}
-            value={form?.size}
-            onSelect={(label) => cubit.updateSizeWith(label)}
-          />
-          <ChoiceDropDown
-            testID="my-pet-age"
-            hint={t.myPet.ageHint}
-            labels={t.myPet.ageLabels}
-            value={form?.age === undefined ? undefined : t.myPet.ageLabels[form.age]}
-            onSelect={(label, index) => cubit.updateAgeWith(label, index)}
-          />
-        </View>
-        <View style={styles.buttonArea}>
-          <ActionButton
-            testID="my-pet-continue"
-            title={t.common.continueTitle}
-            onPressed={form && cubit.canContinue ? () => void cubit.confirm(router) : undefined}
-          />
-        </View>
-      </ScrollView>
-    </View>
+    <PhotoStepLayout
+      holder={cubit}
+      isPet
+      progress={PROGRESS}
+      title={t.myPet.title}
+      hint={t.myPet.photoHint}
+      note={t.myPet.morePetsLater}
+      cancelTestID="my-pet-cancel"
+      continueTestID="my-pet-continue"
+      onBack={() => router.popTop()}
+      onCancel={() => cubit.cancel(router)}
+      onContinue={form && cubit.canContinue ? () => void cubit.confirm(router) : undefined}
+    >
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <TabTitle
+          look={tabLook}
+          title={t.myPet.dog}
+          selected={petType === PetType.dog}
+          onPress={() => cubit.selectPetType(PetType.dog)}
+        />
+        <TabTitle
+          look={tabLook}
+          title={t.myPet.cat}
+          selected={petType === PetType.cat}
+          onPress={() => cubit.selectPetType(PetType.cat)}
+        />
+      </View>
+      <View style={styles.inputs}>
+        <StepTextField
+          testID="my-pet-name"
+          controller={cubit.nameController}
+          hint={t.myPet.petNameHint}
+          showClear={(form?.petName ?? '') !== ''}
+          onClear={() => cubit.clearName()}
+        />
+        <StepTextField
+          testID="my-pet-breed"
+          controller={cubit.breedController}
+          hint={t.myPet.breedHint}
+          showClear={(form?.breed ?? '') !== ''}
+          onClear={() => cubit.clearBreed()}
+        />
+        <ChoiceDropDown
+          testID="my-pet-gender"
+          hint={t.myPet.genderHint}
+          labels={t.myPet.genderLabels}
+          value={form?.gender}
+          onSelect={(label) => cubit.updateGenderWith(label)}
+        />
+        <ChoiceDropDown
+          testID="my-pet-size"
+          hint={t.myPet.sizeHint}
+          labels={t.myPet.sizeLabels}
+          value={form?.size}
+          onSelect={(label) => cubit.updateSizeWith(label)}
+        />
+        <ChoiceDropDown
+          testID="my-pet-age"
+          hint={t.myPet.ageHint}
+          labels={t.myPet.ageLabels}
+          value={form?.age === undefined ? undefined : t.myPet.ageLabels[form.age]}
+          onSelect={(label, index) => cubit.updateAgeWith(label, index)}
+        />
+      </View>
+    </PhotoStepLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  body: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
-  title: { fontSize: 28, fontWeight: '700', color: AppColors.black, marginBottom: 12 },
-  text: { fontSize: 15, color: AppColors.black, lineHeight: 20 },
-  note: { marginTop: 8, color: AppColors.grey },
-  photos: { marginTop: 16, marginHorizontal: -4 },
   tabs: { flexDirection: 'row', marginTop: 16 },
   tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
   tabText: { fontSize: 17, fontWeight: '600', color: AppColors.grey },
@@ -129,7 +110,6 @@ const styles = StyleSheet.create({
   },
   tabIndicatorSelected: { backgroundColor: AppColors.purple },
   inputs: { marginTop: 8, gap: 8 },
-  buttonArea: { alignItems: 'center', marginTop: 32 },
 });
 
 const tabLook: TabTitleLook = {
