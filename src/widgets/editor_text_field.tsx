@@ -4,6 +4,7 @@ import { AppColors } from '../common/theme/app_theme';
 import { ClearButton } from './clear_button';
 import type { TextFieldController } from '../platform/text_field_controller';
 import { useControllerText } from './use_controller_text';
+import { underlinedField } from './underlined_field_look';
 
 /**
  * A text input of the editors bound to its state holder's field, with the clear
@@ -33,7 +34,7 @@ export function EditorTextField({
   const height = lines !== undefined ? lines * 22 + 16 : undefined;
   const maxHeight = minLines !== undefined ? minLines * 22 + 16 : undefined;
   return (
-    <View style={styles.field}>
+    <View style={underlinedField.row}>
       <TextInput
         testID={testID}
         accessibilityLabel={hint}
@@ -45,7 +46,7 @@ export function EditorTextField({
         autoCorrect={false}
         multiline={multiline}
         style={[
-          styles.input,
+          underlinedField.text,
           multiline && styles.multiline,
           height !== undefined && { height },
           maxHeight !== undefined && { maxHeight },
@@ -59,13 +60,5 @@ export function EditorTextField({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.grey,
-  },
-  input: { flex: 1, fontSize: 17, color: AppColors.black, paddingVertical: 8 },
   multiline: { textAlignVertical: 'top' },
 });

@@ -15,6 +15,7 @@ import {
 } from './country_picker';
 import type { FocusNode, TextFieldController } from '../platform/text_field_controller';
 import { useControllerText } from './use_controller_text';
+import { underlinedField } from './underlined_field_look';
 
 const onlyDigits = (text: string) => text.replace(/\D/g, '').slice(0, MAX_PHONE_DIGITS);
 
@@ -72,7 +73,7 @@ export function PhoneNumberInput({
 
   return (
     <View>
-      <View style={[styles.field, showInvalid && styles.invalidField]}>
+      <View style={[underlinedField.row, showInvalid && styles.invalidField]}>
         <CountryPickerButton country={country} onPress={() => setPicking(true)} />
         <TextInput
           ref={input}
@@ -87,7 +88,7 @@ export function PhoneNumberInput({
           autoComplete="tel-national"
           textContentType="telephoneNumber"
           maxLength={MAX_PHONE_DIGITS}
-          style={styles.input}
+          style={underlinedField.text}
         />
       </View>
       {showInvalid && (
@@ -106,14 +107,6 @@ export function PhoneNumberInput({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.grey,
-    minHeight: 48,
-  },
   invalidField: { borderBottomColor: AppColors.red },
-  input: { flex: 1, fontSize: 17, color: AppColors.black, paddingVertical: 8 },
   invalid: { color: AppColors.red, fontSize: 13, marginTop: 6 },
 });

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Assets } from '../assets/assets.gen';
 import { AppColors } from '../theme/app_theme';
 import { ModalBarrier } from '../../widgets/modal_barrier';
+import { underlinedField } from '../../widgets/underlined_field_look';
 
 const ROW_HEIGHT = 48;
 
@@ -43,12 +44,12 @@ export function ChoiceDropDown({
         accessibilityValue={chosen ? { text: value } : undefined}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [
-          styles.field,
-          underline && styles.underline,
+          underlinedField.row,
+          !underline && styles.noUnderline,
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.text, !chosen && styles.hint]} numberOfLines={1}>
+        <Text style={[underlinedField.text, !chosen && underlinedField.hint]} numberOfLines={1}>
           {chosen ? value : hint}
         </Text>
         {Assets.images.chevronDown.image({ width: 16, height: 16, fit: 'contain' })}
@@ -87,15 +88,8 @@ function initialOffset(labels: readonly string[], value: string | undefined): nu
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-  },
-  underline: { borderBottomWidth: 1, borderBottomColor: AppColors.grey },
+  noUnderline: { borderBottomWidth: 0 },
   pressed: { opacity: 0.6 },
-  text: { flex: 1, fontSize: 17, color: AppColors.black, paddingVertical: 8 },
-  hint: { color: AppColors.grey },
   backdrop: {
     flex: 1,
     justifyContent: 'center',

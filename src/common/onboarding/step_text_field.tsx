@@ -1,10 +1,11 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { ClearButton } from '../../widgets/clear_button';
 import type { TextFieldController } from '../../platform/text_field_controller';
 import { useControllerText } from '../../widgets/use_controller_text';
 import { useTranslations } from '../localizations/strings.g';
 import { AppColors } from '../theme/app_theme';
+import { underlinedField } from '../../widgets/underlined_field_look';
 
 /**
  * A one-line input of a first-run step, bound to its state holder's field;
@@ -27,7 +28,7 @@ export function StepTextField({
   const text = useControllerText(controller);
   const changeText = (value: string) => writeText(controller, value);
   return (
-    <View style={styles.field}>
+    <View style={underlinedField.row}>
       <TextInput
         testID={testID}
         accessibilityLabel={hint}
@@ -37,7 +38,7 @@ export function StepTextField({
         placeholderTextColor={AppColors.grey}
         autoCapitalize="words"
         autoCorrect={false}
-        style={styles.input}
+        style={underlinedField.text}
       />
       {showClear && (
         <ClearButton
@@ -54,14 +55,3 @@ export function StepTextField({
 function writeText(controller: TextFieldController, value: string): void {
   controller.text = value;
 }
-
-const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.grey,
-  },
-  input: { flex: 1, fontSize: 17, color: AppColors.black, paddingVertical: 8 },
-});

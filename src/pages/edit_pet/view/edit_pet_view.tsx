@@ -22,6 +22,7 @@ import { RightTitleButton } from '../../../widgets/right_title_button';
 import { TemplateList } from '../../../widgets/template_list';
 import { TabTitle, type TabTitleLook } from '../../../widgets/tab_title';
 import { EditPetCubit } from '../cubit/edit_pet_cubit';
+import { underlinedField } from '../../../widgets/underlined_field_look';
 
 const TEMPLATE_NAMES = Array.from({ length: 11 }, (_, i) => `dogProfile${i + 1}`);
 
@@ -179,9 +180,9 @@ function PersonalityField({ onPress }: { onPress: () => void }) {
       accessibilityLabel={t.personalityHint}
       accessibilityValue={text === '' ? undefined : { text }}
       onPress={onPress}
-      style={styles.personality}
+      style={underlinedField.row}
     >
-      <Text style={[styles.personalityText, text === '' && styles.hint]} numberOfLines={5}>
+      <Text style={[underlinedField.text, text === '' && underlinedField.hint]} numberOfLines={5}>
         {text === '' ? t.personalityHint : text}
       </Text>
       <ChevronIcon />
@@ -207,15 +208,6 @@ const styles = StyleSheet.create({
   typeTabSelected: { backgroundColor: AppColors.white },
   typeText: { fontSize: 15, color: AppColors.grey },
   typeTextSelected: { color: AppColors.black, fontWeight: '600' },
-  personality: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.grey,
-  },
-  personalityText: { flex: 1, fontSize: 17, color: AppColors.black, paddingVertical: 8 },
-  hint: { color: AppColors.grey },
   bottom: { alignItems: 'center', paddingVertical: 12 },
 });
 
