@@ -197,6 +197,34 @@ test('a matched user chats with a demo owner, who answers live; search and block
       { timeout: 10000 },
     );
 
+    // A row left open while a conversation is visited still takes a swipe as a swipe, and a
+    // tap on it only closes it.
+    const otherTitle = (await shownTitles(page)).find((shown) => shown !== title);
+    const other = onTop(page, 'chat-list').getByRole('button', { name: otherTitle, exact: true });
+    // An open row has slid left to show its actions.
+    const isOpen = async () => (await other.boundingBox()).x < -100;
+    const untilOpen = async (open) => {
+      for (let tries = 0; (await isOpen()) !== open; tries++) {
+        assert.ok(tries < 40, `the row never became ${open ? 'open' : 'closed'}`);
+        await page.waitForTimeout(50);
+      }
+    };
+    await swipeLeft(page, other);
+    await untilOpen(true);
+    await onTop(page, `chat-row-${ownerId}`).click();
+    await waitForPath(page, '/messages');
+    await onTop(page, 'messages-back').click();
+    await waitForPath(page, '/home');
+    assert.ok(await isOpen());
+    await swipeLeft(page, other);
+    await page.waitForTimeout(500);
+    assert.equal(new URL(page.url()).pathname, '/home');
+    assert.ok(await isOpen());
+    await other.click();
+    await untilOpen(false);
+    await page.waitForTimeout(500);
+    assert.equal(new URL(page.url()).pathname, '/home');
+
     // A swipe offers "Report": blocking asks first, then the chat leaves the list.
     await swipeLeft(page, onTop(page, `chat-row-${ownerId}`));
     await onTop(page, `chat-row-report-${ownerId}`).click();

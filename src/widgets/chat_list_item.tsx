@@ -33,6 +33,11 @@ export const ChatListItem = memo(function ChatListItem({
 }: ChatListItemProps) {
   const t = useTranslations();
   const swipeable = useRef<SwipeableMethods>(null);
+  // A press opens the chat only when the row was closed as it began and no drag followed: an
+  // open row (one stays open while a conversation is visited) takes a tap as "close", as on
+  // phones. It counts as open until it has slid shut, since the closing starts with that tap.
+  const open = useRef(false);
+  const openAtPressIn = useRef(false);
   const dragged = useRef(false);
   const act = (action: (chat: DirectChat) => void) => () => {
     swipeable.current?.close();
@@ -46,6 +51,9 @@ export const ChatListItem = memo(function ChatListItem({
       rightThreshold={40}
       overshootRight={false}
       onSwipeableOpenStartDrag={() => (dragged.current = true)}
+      onSwipeableCloseStartDrag={() => (dragged.current = true)}
+      onSwipeableOpen={() => (open.current = true)}
+      onSwipeableClose={() => (open.current = false)}
       renderRightActions={() => (
         <View style={styles.actions}>
           <Pressable
@@ -73,10 +81,14 @@ export const ChatListItem = memo(function ChatListItem({
         accessibilityRole="button"
         accessibilityLabel={chat.title}
         testID={`chat-row-${id}`}
-        onPressIn={() => (dragged.current = false)}
+        onPressIn={() => {
+          dragged.current = false;
+          openAtPressIn.current = open.current;
+        }}
         onPress={() => {
-          // The end of a swipe is no tap.
-          if (!dragged.current) onPress(chat);
+          if (dragged.current) return;
+          if (openAtPressIn.current) swipeable.current?.close();
+          else onPress(chat);
         }}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
