@@ -247,6 +247,13 @@ test('the profile tab: a switch, the profile editor, a second pet and the badges
     await onTop(page, 'edit-profile-add-pet').click();
     await waitForPath(page, '/edit-pet');
     await assertFitsWindow(page, 'edit-pet-save');
+    // The administrator's ready-made pet pictures take the place of their loading rings.
+    const templates = onTop(page, 'edit-pet-templates').locator('[data-testid^="template-"]');
+    assert.equal(await templates.count(), 11);
+    await eventually(async () => {
+      assert.equal(await templates.locator('img').count(), 11);
+      assert.equal(await templates.getByTestId('loading-indicator').count(), 0);
+    });
     await addPhotoAt(page, 0, photo);
     await page.getByRole('tab', { name: 'Cat' }).click();
     await onTop(page, 'edit-pet-name').fill('Pip');

@@ -24,7 +24,7 @@ import {
   readDemoAdminCredentials,
   seedDemoData,
 } from '.';
-import { TEMPLATE_PICTURE_COUNT } from './demo_data';
+import { PET_TEMPLATE_PICTURE_COUNT, TEMPLATE_PICTURE_COUNT } from './demo_data';
 import { HIDDEN_DEMO_OWNERS } from './demo_people';
 
 const NOW = new Date(2025, 4, 14, 15, 30).getTime();
@@ -201,12 +201,19 @@ describe('seedDemoData', () => {
       expect(stored?.mimeType).toBe('image/png');
       expect([...stored!.bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     }
-    expect(world.blobs.objects.size).toBe(new Set(urls).size + TEMPLATE_PICTURE_COUNT);
+    expect(world.blobs.objects.size).toBe(
+      new Set(urls).size + TEMPLATE_PICTURE_COUNT + PET_TEMPLATE_PICTURE_COUNT,
+    );
   });
 
-  it('stores the twelve template pictures the owner step offers', () => {
-    for (let i = 1; i <= TEMPLATE_PICTURE_COUNT; i++) {
-      expect(world.blobs.objects.get(`profile-${i}.png`)?.mimeType).toBe('image/png');
+  it.each([
+    ['owner step', 'profile-', 12],
+    ['pet editor', 'dogProfile', 11],
+  ])('stores the template pictures the %s offers', (_, prefix, count) => {
+    for (let i = 1; i <= count; i++) {
+      const stored = world.blobs.objects.get(`${prefix}${i}.png`);
+      expect(stored?.mimeType).toBe('image/png');
+      expect([...stored!.bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     }
   });
 

@@ -1,7 +1,7 @@
 import type { DatabasePort } from '../../database_port';
 import type { StoragePort } from '../../storage_port';
 import { DemoBuild } from './demo_build';
-import { drawOwner } from './demo_pictures';
+import { drawDog, drawOwner } from './demo_pictures';
 import { buildChats } from './demo_chats';
 import { DEMO_ADMIN_UID, DEMO_HOME, DEMO_OWNER_IDS } from './demo_ids';
 import { buildOwner, buildOwners } from './demo_people';
@@ -74,16 +74,21 @@ export async function seedDemoData(
 
 /** The owner step offers twelve ready-made pictures, stored as "profile-N.png". */
 export const TEMPLATE_PICTURE_COUNT = 12;
+/** The pet editor offers administrators eleven, stored as "dogProfileN.png". */
+export const PET_TEMPLATE_PICTURE_COUNT = 11;
 
 async function storeTemplatePictures(storage: StoragePort): Promise<void> {
-  // A random of its own, so the templates never shift the rest of the demo.
-  const random = new SeededRandom('snoutora-templates');
+  // Randoms of their own, so the templates never shift the rest of the demo.
+  const owners = new SeededRandom('snoutora-templates');
   for (let i = 1; i <= TEMPLATE_PICTURE_COUNT; i++) {
-    const name = `profile-${i}.png`;
-    await storage.put(name, {
-      uri: `demo:${name}`,
-      bytes: drawOwner(random),
-      mimeType: 'image/png',
-    });
+    await storeTemplate(storage, `profile-${i}.png`, drawOwner(owners));
   }
+  const pets = new SeededRandom('snoutora-pet-templates');
+  for (let i = 1; i <= PET_TEMPLATE_PICTURE_COUNT; i++) {
+    await storeTemplate(storage, `dogProfile${i}.png`, drawDog(pets));
+  }
+}
+
+function storeTemplate(storage: StoragePort, name: string, bytes: Uint8Array): Promise<void> {
+  return storage.put(name, { uri: `demo:${name}`, bytes, mimeType: 'image/png' });
 }
