@@ -1,3 +1,6 @@
+import { format } from 'date-fns/format';
+import { parse } from 'date-fns/parse';
+
 import {
   StoredValueError,
   newUuid,
@@ -81,5 +84,52 @@ describe('day-month-year dates', () => {
 
   test.each(['29-02-2023', '00-01-2000', '12-13-2000', '31-04-2000'])('%s is refused', (text) => {
     expect(() => parseDate(text, 'dd-MM-yyyy')).toThrow(StoredValueError);
+  });
+});
+
+describe('stored dates read and written as date-fns does', () => {
+  // date-fns' general parser and formatter are the reference the stored texts were made with.
+  const dateFnsReads = (text: string, pattern: string) => {
+    const date = parse(text, pattern, new Date());
+    return Number.isNaN(date.getTime()) ? 'refused' : date.getTime();
+  };
+  const ourRead = (text: string, pattern: string) => {
+    try {
+      return parseDate(text, pattern).getTime();
+    } catch (error) {
+      if (error instanceof StoredValueError) return 'refused';
+      throw error;
+    }
+  };
+
+  test.each([
+    ...['05-03-1990', '5-3-1990', '31-12-1999', '29-02-2024', '01-01-0090', '1-1-90', '7-7-7'],
+    ...['05-03-1990 ', '29-02-2023', '00-01-2000', '12-13-2000', '31-04-2000', '01-00-2000'],
+    ...['01-01-0000', '05-03-19901', '05/03/1990', ' 05-03-1990', '123-03-1990', '05-03-', ''],
+    ...['+5-03-1990', '05-03-1990x', '1990-03-05', '05-3-1990\n'],
+  ])('%j with dd-MM-yyyy', (text) => {
+    expect(ourRead(text, 'dd-MM-yyyy')).toEqual(dateFnsReads(text, 'dd-MM-yyyy'));
+  });
+
+  test.each(['5-3-2024', '31-1-2024', '35-1-2024', '3-13-2024'])('%j with d-M-yyyy', (text) => {
+    expect(ourRead(text, 'd-M-yyyy')).toEqual(dateFnsReads(text, 'd-M-yyyy'));
+  });
+
+  const dates = [
+    new Date(1990, 2, 5, 0, 0),
+    new Date(2024, 11, 31, 23, 59),
+    new Date(2024, 0, 9, 12, 5),
+    new Date(2024, 0, 9, 0, 7),
+    new Date(0, 0, 0),
+  ];
+  test.each(['dd-MM-yyyy', 'd-M-yyyy', 'h:mm a', 'HH:mm'])(
+    '%s formats as date-fns does',
+    (pattern) => {
+      for (const date of dates) expect(formatDate(date, pattern)).toBe(format(date, pattern));
+    },
+  );
+
+  test('a pattern with month names is refused rather than written as digits', () => {
+    expect(() => formatDate(new Date(2024, 0, 9), 'dd-MMM-yyyy')).toThrow(RangeError);
   });
 });

@@ -1,7 +1,5 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-import { randomUUID } from 'expo-crypto';
+import { lightFormat } from 'date-fns/lightFormat';
+import { randomUuid } from './secure_crypto';
 
 /** A stored map as the backend gives it (JSON object). */
 export type JsonMap = Record<string, unknown>;
@@ -132,37 +130,65 @@ export function tryParseDecimal(text: string): number | undefined {
   return DECIMAL_REAL.test(trimmed) ? Number(trimmed) : undefined;
 }
 
-/** Formats a date in local time with a date-fns pattern, for example "dd-MM-yyyy". */
+/**
+ * Formats a date in local time with a numeric date-fns pattern, for example "dd-MM-yyyy" or
+ * "h:mm a". Month names need the locale-aware formatter, which is too big for the start.
+ */
 export function formatDate(date: Date, pattern: string): string {
-  return format(date, pattern);
+  if (/M{3,}/.test(pattern)) throw new RangeError(`month names are not formatted here: ${pattern}`);
+  return lightFormat(date, pattern);
 }
 
-/** Parses a date text in local time with a date-fns pattern; raises when it does not fit. */
+// The day, month and year fields of a numeric pattern and the digits each takes, as
+// date-fns reads them: "d"/"dd" and "M"/"MM" one or two digits, "yyyy" one to four.
+const DATE_FIELDS: Readonly<Record<string, { field: 'day' | 'month' | 'year'; digits: number }>> = {
+  d: { field: 'day', digits: 2 },
+  dd: { field: 'day', digits: 2 },
+  M: { field: 'month', digits: 2 },
+  MM: { field: 'month', digits: 2 },
+  yyyy: { field: 'year', digits: 4 },
+};
+
+/**
+ * Parses a date text in local time with a numeric day-month-year pattern ("dd-MM-yyyy");
+ * raises when it does not fit. Reads what date-fns' parser reads for these patterns.
+ */
 export function parseDate(text: string, pattern: string): Date {
-  const quick = pattern === 'dd-MM-yyyy' ? parseDayMonthYear(text) : undefined;
-  if (quick) return quick;
-  const date = parse(text, pattern, new Date());
-  if (!isValid(date)) throw new StoredValueError(`"${text}" does not fit the pattern ${pattern}`);
-  return date;
-}
-
-const DAY_MONTH_YEAR = /^(\d{1,2})-(\d{1,2})-(\d{4})$/;
-
-// Birth dates are read for every profile of a list; this common form skips the
-// general parser. Anything else (or an impossible day) goes the general way.
-function parseDayMonthYear(text: string): Date | undefined {
-  const match = DAY_MONTH_YEAR.exec(text);
-  if (!match) return undefined;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
+  const fail = () => new StoredValueError(`"${text}" does not fit the pattern ${pattern}`);
+  const values = { day: 0, month: 0, year: 0 };
+  let rest = text;
+  for (const token of pattern.match(/([a-zA-Z])\1*|[^a-zA-Z]+/g) ?? []) {
+    const spec = DATE_FIELDS[token];
+    if (/^[a-zA-Z]/.test(token) && !spec)
+      throw new RangeError(`unsupported date pattern ${pattern}`);
+    if (!spec) {
+      if (!rest.startsWith(token)) throw fail();
+      rest = rest.slice(token.length);
+      continue;
+    }
+    const digits = new RegExp(`^\\d{1,${spec.digits}}`).exec(rest);
+    if (!digits) throw fail();
+    values[spec.field] = Number(digits[0]);
+    rest = rest.slice(digits[0].length);
+  }
+  // Trailing blanks are allowed, as date-fns allows them.
+  if (rest.trim() !== '') throw fail();
+  const { day, month, year } = values;
+  // setFullYear keeps years below 100 as they are (the Date constructor maps them to 19xx).
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
   const fits =
-    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-  return fits ? date : undefined;
+    year > 0 &&
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day;
+  if (!fits) throw fail();
+  return date;
 }
 
 /** A new UUID version 4 text, for record keys and file names. */
 export function newUuid(): string {
-  return randomUUID();
+  return randomUuid();
 }
 
 /** Current time in milliseconds since the epoch (UTC). */

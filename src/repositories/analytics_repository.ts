@@ -1,7 +1,7 @@
 import type { ProductAnalyticsPort } from '../backend/analytics_port';
 import { loadBackendSettings } from '../backend/backend_settings';
 import type { DatabasePort, DatabaseReference } from '../backend/database_port';
-import { readDeviceInfo, type DeviceInfo } from '../platform/device_info';
+import type { DeviceInfo } from '../platform/device_info';
 import { Event } from './models/event';
 import { type JsonMap, newUuid, nowMs } from '../platform/stored_values';
 
@@ -20,6 +20,11 @@ export interface IAnalyticsRepository {
 
 export const PRODUCTION_ENVIRONMENT = 'PRODUCTION';
 const EVENTS_NODE = 'events';
+
+// The device facilities (in the browser a user-agent parser) are fetched with the set-up,
+// not carried by the start's script.
+const readDeviceInfo = (): Promise<DeviceInfo> =>
+  import('../platform/device_info').then((module) => module.readDeviceInfo());
 
 export interface AnalyticsRepositoryOptions {
   /** The product-analytics project token; defaults to the deployment's setting. */

@@ -1,5 +1,3 @@
-import * as Crypto from 'expo-crypto';
-
 import type {
   AppleSignInPort,
   AuthAccount,
@@ -19,6 +17,7 @@ import {
 } from './auth_failures';
 import { UserParsing } from './conversions/user_parsing';
 import { User } from './models/user';
+import { randomBytes, sha256Hex } from '../platform/secure_crypto';
 
 export * from './auth_failures';
 
@@ -51,18 +50,15 @@ const NONCE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstu
 
 /** A raw nonce for Sign in with Apple, from the platform's secure random generator. */
 export function generateNonce(length: number = NONCE_LENGTH): string {
-  const bytes = Crypto.getRandomBytes(length);
+  const bytes = randomBytes(length);
   let nonce = '';
   for (const byte of bytes) nonce += NONCE_ALPHABET[byte & 63];
   return nonce;
 }
 
 /** The SHA-256 digest of the text's UTF-8 bytes as lowercase hexadecimal digits. */
-export async function sha256ofString(text: string): Promise<string> {
-  const digest = await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text, {
-    encoding: Crypto.CryptoEncoding.HEX,
-  });
-  return digest.toLowerCase();
+export function sha256ofString(text: string): Promise<string> {
+  return sha256Hex(text);
 }
 
 /** Signs the user in and out and keeps the signed-in account in the account cache. */

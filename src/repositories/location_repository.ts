@@ -1,5 +1,5 @@
 import { BroadcastStream } from '../platform/broadcast_stream';
-import { ExpoLocationDevice } from '../platform/location/expo_location_device';
+import { LazyLocationDevice } from '../platform/location/lazy_location_device';
 import type {
   DevicePlacemark,
   DevicePosition,
@@ -72,7 +72,7 @@ export class LocationRepository implements ILocationRepository {
   private lastFixTime: number;
 
   constructor(
-    private readonly device: LocationDevice = new ExpoLocationDevice(),
+    private readonly device: LocationDevice = new LazyLocationDevice(),
     private readonly now: () => number = nowMs,
   ) {
     // A day old, so that the first request always asks the device.

@@ -1,3 +1,4 @@
+import { format } from 'date-fns/format';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
@@ -6,7 +7,6 @@ import { deploymentSettings } from '../app/config/deployment_settings';
 import { Assets } from '../common/assets/assets.gen';
 import { useTranslations, type Translations } from '../common/localizations/strings.g';
 import { AppColors } from '../common/theme/app_theme';
-import { formatDate } from '../platform/stored_values';
 import type { Profile } from '../repositories/models/profile';
 import { NetworkImage } from './network_image';
 
@@ -15,7 +15,7 @@ const PHOTO_SIDE = 70.2;
 
 /** A time in ms as the list shows it, or `none` for a time below 1. */
 export function listTime(ms: number, none: string): string {
-  return ms < 1 ? none : formatDate(new Date(ms), TIME_PATTERN);
+  return ms < 1 ? none : format(new Date(ms), TIME_PATTERN);
 }
 
 /** The row's three lines: name and id, creation time, last-active time. */

@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { randomBytes } from '../../../platform/secure_crypto';
 
 import type { AuthAccount } from '../../auth_port';
 import type { RecordTable } from '../persistence/record_table';
@@ -33,7 +33,7 @@ export function randomText(length: number, alphabet: string): string {
   const limit = 256 - (256 % alphabet.length);
   let text = '';
   while (text.length < length) {
-    for (const byte of getRandomBytes(length * 2)) {
+    for (const byte of randomBytes(length * 2)) {
       if (byte < limit && text.length < length) text += alphabet[byte % alphabet.length];
     }
   }

@@ -1,7 +1,7 @@
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
-import { getRandomBytes } from 'expo-crypto';
+import { randomBytes } from '../../../platform/secure_crypto';
 
 /** A stored password: never the password itself, only a salted, iterated hash of it. */
 export interface PasswordHash {
@@ -40,7 +40,7 @@ export async function hashPassword(
   password: string,
   iterations = PASSWORD_ITERATIONS,
 ): Promise<PasswordHash> {
-  const salt = getRandomBytes(SALT_BYTES);
+  const salt = randomBytes(SALT_BYTES);
   const derived = await derive(utf8ToBytes(password), salt, iterations);
   return { algorithm: ALGORITHM, iterations, salt: bytesToHex(salt), hash: bytesToHex(derived) };
 }

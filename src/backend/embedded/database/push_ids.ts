@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { randomBytes } from '../../../platform/secure_crypto';
 
 // In code-unit order, so that keys compare as texts in the order they were made.
 const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
@@ -20,7 +20,7 @@ export class PushIdGenerator {
     // A clock that steps back must not make a later key sort before an earlier one.
     const time = Math.max(Math.floor(this.now()), this.lastTime);
     if (time === this.lastTime) this.increment();
-    else this.lastRandom = [...getRandomBytes(RANDOM_CHARS)].map((byte) => byte & 63);
+    else this.lastRandom = [...randomBytes(RANDOM_CHARS)].map((byte) => byte & 63);
     this.lastTime = time;
     return encodeTime(time) + this.lastRandom.map((digit) => PUSH_CHARS[digit]).join('');
   }
