@@ -2,7 +2,9 @@
 // ("__common") and loads it with index.html, so the start would fetch the lists, image views
 // and widgets of pages it never opens. This step turns that chunk into one more lazy chunk:
 // index.html no longer names it, and a small loader script (run before the app's own) makes
-// every lazy load fetch it alongside, once, before the loaded modules run.
+// every lazy load fetch it alongside, once, before the loaded modules run. A lazy chunk whose
+// modules import nothing of the shared chunk (a device facility fetched at start) is fetched
+// alone.
 const crypto = require('crypto');
 const path = require('path');
 
@@ -12,10 +14,12 @@ const LOADER_NAME = 'shared_chunk_loader';
 
 // Runs in the browser before the app's scripts. The async-import runtime installs its chunk
 // loader on the global object while the app starts; the accessor wraps it as it is set.
-function loaderSource(sharedUrl) {
+function loaderSource(sharedUrl, standaloneUrls = []) {
+  const standalone = Object.fromEntries(standaloneUrls.map((url) => [url, true]));
   return `(function (g) {
   var key = (g.__METRO_GLOBAL_PREFIX__ || '') + '__loadBundleAsync';
   var shared = ${JSON.stringify(sharedUrl)};
+  var standalone = ${JSON.stringify(standalone)};
   var load = null;
   var wrapped = null;
   var sharedLoad = null;
@@ -42,6 +46,7 @@ function loaderSource(sharedUrl) {
         typeof next === 'function'
           ? function (bundlePath) {
               if (bundlePath === shared) return loadShared();
+              if (standalone[bundlePath] === true) return load(bundlePath);
               return Promise.all([loadShared(), load(bundlePath)]).then(function () {});
             }
           : next;
@@ -65,8 +70,33 @@ function publicPrefix(artifacts) {
   return '/';
 }
 
+// The lazy chunks none of whose modules imports a module of the shared chunk. Without the
+// module graph every chunk counts as needing it; so does a module the graph does not know.
+function standaloneChunks(artifacts, shared, graph) {
+  if (!graph?.dependencies) return [];
+  const sharedPaths = new Set(shared.metadata.modulePaths ?? []);
+  const importsShared = (modulePath) => {
+    const module = graph.dependencies.get(modulePath);
+    if (!module) return true;
+    for (const dependency of module.dependencies.values()) {
+      // Lazy imports are chunks of their own, fetched through the loader in turn.
+      if (dependency.data?.data?.asyncType) continue;
+      if (sharedPaths.has(dependency.absolutePath)) return true;
+    }
+    return false;
+  };
+  return artifacts.filter(
+    (artifact) =>
+      artifact !== shared &&
+      artifact.type === 'js' &&
+      artifact.metadata.isAsync &&
+      Array.isArray(artifact.metadata.modulePaths) &&
+      !artifact.metadata.modulePaths.some(importsShared),
+  );
+}
+
 /** Rewrites the export's artifacts so that the shared chunk is fetched on the first lazy load. */
-function loadSharedChunkOnDemand(artifacts) {
+function loadSharedChunkOnDemand(artifacts, graph) {
   const shared = artifacts.find(
     (artifact) =>
       artifact.type === 'js' && path.posix.basename(artifact.originFilename ?? '') === SHARED_NAME,
@@ -76,7 +106,11 @@ function loadSharedChunkOnDemand(artifacts) {
   const entries = js.filter((artifact) => artifact.metadata.requires?.includes(shared.filename));
   if (entries.length === 0) return artifacts;
 
-  const source = loaderSource(publicPrefix(artifacts) + shared.filename);
+  const prefix = publicPrefix(artifacts);
+  const source = loaderSource(
+    prefix + shared.filename,
+    standaloneChunks(artifacts, shared, graph).map((artifact) => prefix + artifact.filename),
+  );
   const hash = crypto.createHash('md5').update(source).digest('hex');
   const loader = {
     filename: path.posix.join(path.posix.dirname(shared.filename), `${LOADER_NAME}-${hash}.js`),
@@ -125,7 +159,7 @@ function withSharedChunkOnDemand(serializer) {
     }
     const parsed = typeof output === 'string' ? tryParse(output) : output;
     if (!parsed || !Array.isArray(parsed.artifacts)) return output;
-    const next = { ...parsed, artifacts: loadSharedChunkOnDemand(parsed.artifacts) };
+    const next = { ...parsed, artifacts: loadSharedChunkOnDemand(parsed.artifacts, graph) };
     return typeof output === 'string' ? JSON.stringify(next) : next;
   };
   // Keeps the marks Expo's own config reads from its serializer.

@@ -8,13 +8,13 @@ const SHARED = `${DIR}/__common-bbb.js`;
 const ENTRY = `${DIR}/index-ccc.js`;
 const PAGE = `${DIR}/feed_page-ddd.js`;
 
-function artifact(filename, originFilename, isAsync, requires, paths = {}) {
+function artifact(filename, originFilename, isAsync, requires, paths = {}, modulePaths) {
   return {
     filename,
     originFilename,
     type: 'js',
     source: '',
-    metadata: { isAsync, requires, paths },
+    metadata: { isAsync, requires, paths, ...(modulePaths && { modulePaths }) },
   };
 }
 
@@ -43,6 +43,66 @@ describe('the shared chunk of the lazy pages', () => {
     expect(byName.get(PAGE)).toEqual(exported()[1]);
   });
 
+  describe('lazy chunks that import nothing of it', () => {
+    const WIDGET = '/src/widgets/list.tsx';
+    const DEVICE = `${DIR}/device_info-eee.js`;
+    const PICKER = `${DIR}/picker-fff.js`;
+    // Module path -> [imported path, lazily?] of a small module graph.
+    const imports = {
+      '/src/pages/feed/view/feed_page.tsx': [[WIDGET, false]],
+      '/src/platform/device_info.ts': [
+        ['/node_modules/expo-device/index.js', false],
+        ['/src/pages/feed/view/feed_page.tsx', true],
+      ],
+      '/src/platform/picker.ts': [['/src/platform/picker_parts.ts', false]],
+      '/src/platform/picker_parts.ts': [[WIDGET, false]],
+    };
+    const graph = {
+      dependencies: new Map(
+        Object.entries(imports).map(([modulePath, deps]) => [
+          modulePath,
+          {
+            dependencies: new Map(
+              deps.map(([absolutePath, lazily], i) => [
+                String(i),
+                { absolutePath, data: { data: { asyncType: lazily ? 'async' : null } } },
+              ]),
+            ),
+          },
+        ]),
+      ),
+    };
+    const withModules = () => [
+      artifact(ENTRY, 'index.ts', false, [SHARED, RUNTIME], { 12: `/app/${PAGE}` }),
+      artifact(PAGE, 'feed_page.tsx', true, [RUNTIME], {}, ['/src/pages/feed/view/feed_page.tsx']),
+      artifact(DEVICE, 'device_info.ts', true, [RUNTIME], {}, ['/src/platform/device_info.ts']),
+      artifact(PICKER, 'picker.ts', true, [RUNTIME], {}, [
+        '/src/platform/picker.ts',
+        '/src/platform/picker_parts.ts',
+      ]),
+      artifact(`${DIR}/unknown-ggg.js`, 'unknown.ts', true, [RUNTIME], {}, ['/src/unknown.ts']),
+      artifact(SHARED, '../../../__common.js', false, [RUNTIME], {}, [WIDGET]),
+      artifact(RUNTIME, '../../../__expo-metro-runtime.js', false, []),
+    ];
+
+    test('are named to the loader, to be fetched alone; the rest are not', () => {
+      const loader = loadSharedChunkOnDemand(withModules(), graph).find(
+        (a) => a.originFilename === 'shared_chunk_loader.js',
+      );
+      const standalone = JSON.parse(/var standalone = (.*);/.exec(loader.source)[1]);
+      // The picker imports the shared widget through a module of its own chunk; the unknown
+      // module might import anything.
+      expect(Object.keys(standalone)).toEqual([`/app/${DEVICE}`]);
+    });
+
+    test('are none without the module graph', () => {
+      const loader = loadSharedChunkOnDemand(withModules()).find(
+        (a) => a.originFilename === 'shared_chunk_loader.js',
+      );
+      expect(loader.source).toContain('var standalone = {};');
+    });
+  });
+
   test('leaves an export without a shared chunk as it is', () => {
     const artifacts = exported().filter((a) => a.filename !== SHARED);
     expect(loadSharedChunkOnDemand(artifacts)).toBe(artifacts);
@@ -51,10 +111,10 @@ describe('the shared chunk of the lazy pages', () => {
 
 describe('the loader in the browser', () => {
   // Runs the loader, then installs a chunk loader the way the async-import runtime does.
-  function install(load) {
+  function install(load, standalone = []) {
     const g = { __METRO_GLOBAL_PREFIX__: '' };
     g.globalThis = g;
-    vm.runInNewContext(loaderSource('/shared.js'), g);
+    vm.runInNewContext(loaderSource('/shared.js', standalone), g);
     g.__loadBundleAsync = load;
     return g.__loadBundleAsync;
   }
@@ -97,5 +157,14 @@ describe('the loader in the browser', () => {
     sharedFails = false;
     await expect(loadBundle('/page.js')).resolves.toBeUndefined();
     expect(load.mock.calls.filter(([p]) => p === '/shared.js')).toHaveLength(2);
+  });
+
+  test('a chunk named standalone is fetched without the shared chunk', async () => {
+    const load = jest.fn(() => Promise.resolve());
+    const loadBundle = install(load, ['/device.js']);
+    await loadBundle('/device.js');
+    expect(load.mock.calls).toEqual([['/device.js']]);
+    await loadBundle('/page.js');
+    expect(load.mock.calls.slice(1)).toEqual([['/shared.js'], ['/page.js']]);
   });
 });
