@@ -24,6 +24,10 @@ const LIBRARIES = {
   'expo-image': 'ExpoImage',
 };
 
+// Fetched by the start on purpose: the analytics set-up that the start decision awaits reads
+// the device facilities (in the browser a user-agent parser), which have a chunk of their own.
+const FETCHED_AT_START = [/^device_info-[0-9a-f]+\.js$/];
+
 const scriptText = (name) => readFileSync(join(SCRIPTS, name), 'utf8');
 const FIRST_TEXT = 'Continue with Google';
 
@@ -57,6 +61,8 @@ after(async () => {
 test('the login page is drawn from the start scripts alone, which hold none of the single pages’ libraries', async (t) => {
   const html = await (await fetch(server.url)).text();
   const start = [...html.matchAll(/src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]);
+  const all = readdirSync(SCRIPTS).filter((name) => name.endsWith('.js'));
+  start.push(...all.filter((name) => FETCHED_AT_START.some((pattern) => pattern.test(name))));
   assert.ok(start.length > 0, 'index.html names no scripts');
 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -82,7 +88,6 @@ test('the login page is drawn from the start scripts alone, which hold none of t
     await context.close();
   }
 
-  const all = readdirSync(SCRIPTS).filter((name) => name.endsWith('.js'));
   for (const [library, marker] of Object.entries(LIBRARIES)) {
     // The marker is real: the library is in the build, in a part fetched later.
     assert.ok(
