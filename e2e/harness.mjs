@@ -244,3 +244,13 @@ export async function assertFitsWindow(page, testID) {
   const box = await onTop(page, testID).boundingBox();
   assert.ok(box && box.y >= 0 && box.y + box.height <= innerHeight, `${testID} is on screen`);
 }
+
+/** The texts under the page on top that are cut short (drawn with an ellipsis). */
+export async function cutTexts(page, testID) {
+  return onTop(page, testID).evaluate((root) =>
+    [root, ...root.querySelectorAll('*')]
+      .filter((el) => el.childElementCount === 0 && el.textContent.trim() !== '')
+      .filter((el) => el.scrollWidth > el.clientWidth + 1)
+      .map((el) => el.textContent),
+  );
+}

@@ -8,6 +8,7 @@ import {
   FIXED_POSITION,
   byText,
   choose,
+  cutTexts,
   launchBrowser,
   onTop,
   screenshotOnFailure,
@@ -190,6 +191,9 @@ test('the administrator adds a place with hours and a picture and sees it on the
     // Monday 9:00 to 17:30, copied to the whole week.
     await onTop(page, 'edit-place-availability').click();
     await waitForPath(page, '/place-schedule');
+    for (const row of [0, 1, 2, 3, 4, 5, 6]) {
+      assert.deepEqual(await cutTexts(page, `schedule-row-${row}`), [], 'the day names are whole');
+    }
     await onTop(page, 'schedule-opening-0').click();
     await page.getByTestId('time-picker-input').fill('09:00');
     await page.getByTestId('time-picker-ok').click();

@@ -11,6 +11,7 @@ import {
   serveDist,
   waitForPath,
   assertFitsWindow,
+  cutTexts,
   screenshotOnFailure,
   storedRecord,
   waitUntilEnabled,
@@ -259,6 +260,7 @@ test('the profile tab: a switch, the profile editor, a second pet and the badges
     await onTop(page, 'edit-pet-name').fill('Pip');
     await onTop(page, 'edit-pet-personality').click();
     await waitForPath(page, '/edit-pet-personality');
+    assert.deepEqual(await cutTexts(page, 'app-bar-title'), [], 'the title is whole');
     await onTop(page, 'trait-Shy').click();
     await onTop(page, 'trait-Calm').click();
     await onTop(page, 'personality-confirm').click();

@@ -20,7 +20,7 @@ export function PageAppBar({
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
-      <View style={styles.side}>
+      <View style={[styles.side, right === undefined && styles.narrow]}>
         <BackButton onPress={onBack} />
       </View>
       <Text
@@ -31,7 +31,7 @@ export function PageAppBar({
       >
         {title}
       </Text>
-      <View style={[styles.side, styles.right]}>{right}</View>
+      <View style={[styles.side, styles.right, right === undefined && styles.narrow]}>{right}</View>
     </View>
   );
 }
@@ -39,6 +39,8 @@ export function PageAppBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   side: { width: 108, paddingLeft: 8 },
+  // Without an action both sides need only the arrow's room, which leaves long titles whole.
+  narrow: { width: 56 },
   right: { alignItems: 'flex-end', paddingLeft: 0, paddingRight: 4 },
   title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '600', color: AppColors.black },
 });

@@ -129,8 +129,9 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   day: { flex: 1, fontSize: 15, color: AppColors.grey },
+  // Narrow enough that the longest day name ("Wednesday") stays whole on a small phone.
   field: {
-    width: 92,
+    width: 84,
     height: 40,
     justifyContent: 'center',
     borderBottomWidth: 1,
