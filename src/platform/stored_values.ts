@@ -158,17 +158,17 @@ export function parseDate(text: string, pattern: string): Date {
   const values = { day: 0, month: 0, year: 0 };
   let rest = text;
   for (const token of pattern.match(/([a-zA-Z])\1*|[^a-zA-Z]+/g) ?? []) {
-    const spec = DATE_FIELDS[token];
-    if (/^[a-zA-Z]/.test(token) && !spec)
+    const rule = DATE_FIELDS[token];
+    if (/^[a-zA-Z]/.test(token) && !rule)
       throw new RangeError(`unsupported date pattern ${pattern}`);
-    if (!spec) {
+    if (!rule) {
       if (!rest.startsWith(token)) throw fail();
       rest = rest.slice(token.length);
       continue;
     }
-    const digits = new RegExp(`^\\d{1,${spec.digits}}`).exec(rest);
+    const digits = new RegExp(`^\\d{1,${rule.digits}}`).exec(rest);
     if (!digits) throw fail();
-    values[spec.field] = Number(digits[0]);
+    values[rule.field] = Number(digits[0]);
     rest = rest.slice(digits[0].length);
   }
   // Trailing blanks are allowed, as date-fns allows them.
