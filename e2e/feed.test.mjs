@@ -1,18 +1,13 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import {
   assertFitsWindow,
-  launchBrowser,
   onTop,
-  serveDist,
+  openBrowserWithPhoto,
   waitForPath,
   withFreshDevice,
 } from './harness.mjs';
-import { writeSmallPng } from './small_png.mjs';
 
 // The embedded backend's demo administrator (see README.md, "Backend").
 const DEMO_EMAIL = 'demo.admin@example.com';
@@ -23,21 +18,11 @@ const PAGE_SIZE = 10;
 
 let server;
 let browser;
-let folder;
 let photo;
+let close;
 
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-  folder = await mkdtemp(join(tmpdir(), 'snoutora-feed-'));
-  photo = await writeSmallPng(join(folder, 'walk.png'));
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  if (folder) await rm(folder, { recursive: true, force: true });
-});
+before(async () => ({ server, browser, photo, close } = await openBrowserWithPhoto('walk.png')));
+after(() => close?.());
 
 // Location and notifications settled, so that the sign-in goes straight to the home screen.
 const SETTLED = { skippedLocation: true, skippedNotification: true };

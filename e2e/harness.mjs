@@ -1,10 +1,13 @@
 // Serves the web export on 127.0.0.1 and drives it in the system's Chromium.
 import { createServer } from 'node:http';
-import { readFile, mkdir } from 'node:fs/promises';
+import { readFile, mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { existsSync } from 'node:fs';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
+
+import { writeSmallPng } from './small_png.mjs';
 import assert from 'node:assert/strict';
 
 export const projectRoot = resolve(import.meta.dirname, '..');
@@ -253,4 +256,29 @@ export async function cutTexts(page, testID) {
       .filter((el) => el.scrollWidth > el.clientWidth + 1)
       .map((el) => el.textContent),
   );
+}
+
+/**
+ * Serves the export, opens the browser and writes a small PNG named `photoName` for the
+ * tests to upload; `close` takes all three away again.
+ */
+export async function openBrowserWithPhoto(photoName) {
+  const server = await serveDist();
+  let browser;
+  let folder;
+  const close = async () => {
+    await browser?.close();
+    await server.close();
+    if (folder) await rm(folder, { recursive: true, force: true });
+  };
+  try {
+    browser = await launchBrowser();
+    folder = await mkdtemp(join(tmpdir(), 'snoutora-e2e-'));
+    const photo = await writeSmallPng(join(folder, photoName));
+    return { server, browser, photo, close };
+  } catch (error) {
+    // A half-made set-up would keep the test run from ending.
+    await close();
+    throw error;
+  }
 }

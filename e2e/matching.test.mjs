@@ -1,22 +1,17 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import {
-  byText,
   assertFitsWindow,
+  byText,
   choose,
-  launchBrowser,
   onTop,
+  openBrowserWithPhoto,
   pathOf,
-  serveDist,
   waitForPath,
   waitUntilEnabled,
   withFreshDevice,
 } from './harness.mjs';
-import { writeSmallPng } from './small_png.mjs';
 
 // The embedded backend's demo administrator's first name (see README.md, "Backend").
 const DEMO_ADMIN_NAME = 'Sam';
@@ -25,21 +20,11 @@ const DEMO_PASSWORD = 'SnoutoraDemo2024';
 
 let server;
 let browser;
-let folder;
 let photo;
+let close;
 
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-  folder = await mkdtemp(join(tmpdir(), 'snoutora-matching-'));
-  photo = await writeSmallPng(join(folder, 'pet.png'));
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  if (folder) await rm(folder, { recursive: true, force: true });
-});
+before(async () => ({ server, browser, photo, close } = await openBrowserWithPhoto('pet.png')));
+after(() => close?.());
 
 async function addPhoto(page, file) {
   const [chooser] = await Promise.all([

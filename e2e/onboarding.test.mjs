@@ -1,43 +1,28 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import {
   byText,
   choose,
-  launchBrowser,
+  FIXED_POSITION,
   onTop,
+  openBrowserWithPhoto,
   pathOf,
-  serveDist,
   storedRecord,
   waitForPath,
   waitUntilEnabled,
   withFreshDevice,
-  FIXED_POSITION,
 } from './harness.mjs';
-import { writeSmallPng } from './small_png.mjs';
 
 const TABS = ['news', 'match', 'chat', 'map', 'profile'];
 
 let server;
 let browser;
-let folder;
 let photo;
+let close;
 
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-  folder = await mkdtemp(join(tmpdir(), 'snoutora-e2e-'));
-  photo = await writeSmallPng(join(folder, 'pet.png'));
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  if (folder) await rm(folder, { recursive: true, force: true });
-});
+before(async () => ({ server, browser, photo, close } = await openBrowserWithPhoto('pet.png')));
+after(() => close?.());
 
 /** The signed-in account's profile record as the embedded backend stores it. */
 async function storedProfile(page) {

@@ -1,21 +1,16 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import {
-  FIXED_POSITION,
   byText,
   choose,
   cutTexts,
-  launchBrowser,
+  FIXED_POSITION,
   onTop,
+  openBrowserWithPhoto,
   screenshotOnFailure,
-  serveDist,
   waitForPath,
 } from './harness.mjs';
-import { writeSmallPng } from './small_png.mjs';
 
 // The embedded backend's demo administrator (see README.md, "Backend").
 const DEMO_EMAIL = 'demo.admin@example.com';
@@ -28,21 +23,11 @@ const DEMO_VETS = 5;
 
 let server;
 let browser;
-let folder;
 let photo;
+let close;
 
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-  folder = await mkdtemp(join(tmpdir(), 'snoutora-places-'));
-  photo = await writeSmallPng(join(folder, 'place.png'));
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  if (folder) await rm(folder, { recursive: true, force: true });
-});
+before(async () => ({ server, browser, photo, close } = await openBrowserWithPhoto('place.png')));
+after(() => close?.());
 
 /**
  * A fresh device with location and notifications already settled (so the map searches around

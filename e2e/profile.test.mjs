@@ -1,23 +1,18 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import {
-  byText,
-  launchBrowser,
-  onTop,
-  serveDist,
-  waitForPath,
   assertFitsWindow,
+  byText,
   cutTexts,
+  FIXED_POSITION,
+  onTop,
+  openBrowserWithPhoto,
   screenshotOnFailure,
   storedRecord,
+  waitForPath,
   waitUntilEnabled,
-  FIXED_POSITION,
 } from './harness.mjs';
-import { writeSmallPng } from './small_png.mjs';
 
 // The embedded backend's demo administrator (see README.md, "Backend"): Sam, with the dog Oscar.
 const DEMO_EMAIL = 'demo.admin@example.com';
@@ -27,21 +22,11 @@ const SETTLED = { skippedLocation: true, skippedNotification: true };
 
 let server;
 let browser;
-let folder;
 let photo;
+let close;
 
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-  folder = await mkdtemp(join(tmpdir(), 'snoutora-e2e-'));
-  photo = await writeSmallPng(join(folder, 'photo.png'));
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  if (folder) await rm(folder, { recursive: true, force: true });
-});
+before(async () => ({ server, browser, photo, close } = await openBrowserWithPhoto('photo.png')));
+after(() => close?.());
 
 /** A fresh device (an empty store) whose preferences hold `SETTLED` before the app starts. */
 async function withSettledDevice(t, body) {

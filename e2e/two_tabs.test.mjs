@@ -2,40 +2,25 @@
 // finds both.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import {
   byText,
   choose,
   FIXED_POSITION,
-  launchBrowser,
   onTop,
+  openBrowserWithPhoto,
   screenshotOnFailure,
-  serveDist,
   waitForPath,
   waitUntilEnabled,
 } from './harness.mjs';
-import { writeSmallPng } from './small_png.mjs';
 
 let server;
 let browser;
-let folder;
 let photo;
+let close;
 
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-  folder = await mkdtemp(join(tmpdir(), 'snoutora-e2e-tabs-'));
-  photo = await writeSmallPng(join(folder, 'pet.png'));
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  if (folder) await rm(folder, { recursive: true, force: true });
-});
+before(async () => ({ server, browser, photo, close } = await openBrowserWithPhoto('pet.png')));
+after(() => close?.());
 
 /** From the login page: signs in with e-mail and password (an address without an account signs up). */
 async function signIn(page, email, password) {
