@@ -164,7 +164,6 @@ try {
     localStorage.setItem('preferences:skippedLocation', 'true');
     localStorage.setItem('preferences:skippedNotification', 'true');
   });
-  await first.close();
 
   // A page of the same site without the app, so that nothing else writes the records meanwhile.
   const blank = await context.newPage();
@@ -178,11 +177,13 @@ try {
       await blank.evaluate(addPosts, { count: POSTS });
       break;
     } catch (error) {
-      if (attempt >= 20) throw error;
+      if (attempt >= 120) throw error;
       await blank.waitForTimeout(500);
     }
   }
   await blank.close();
+  // Closed only now: a tab closed while the demo is still being stored takes the rest with it.
+  await first.close();
 
   const page = await context.newPage();
   await page.goto(server.url);
