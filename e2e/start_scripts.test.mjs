@@ -12,7 +12,7 @@ const SCRIPTS = join(projectRoot, 'dist', '_expo', 'static', 'js', 'web');
 
 // A text each library's code holds and nothing else of the build does.
 const LIBRARIES = {
-  'react-native-reanimated': 'ReanimatedError',
+  'react-native-reanimated': '[Reanimated]',
   'react-native-gesture-handler': 'react-native-gesture-handler',
   'the animation player': '@lottiefiles/dotlottie-web',
   leaflet: 'leaflet-container',
