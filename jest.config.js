@@ -11,6 +11,7 @@ module.exports = {
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|@noble|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|firebase|@firebase|lottie-react-native|@lottiefiles|@shopify|date-fns|libphonenumber-js|i18n-js|obscenity))',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // The emulator tests need the local emulators: `npm run test:emulators` runs them.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.emulator\\.test\\.'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs', 'cjs'],
 };

@@ -25,12 +25,23 @@ const MOBILE_MESSAGES: Readonly<Record<string, string>> = {
     'We apologize but mobile login is not supported in your region. Please try a different login method',
 };
 
+const EMAIL_ALREADY_IN_USE = 'email-already-in-use';
+
 const SIGN_UP_MESSAGES: Readonly<Record<string, string>> = {
   'invalid-email': INVALID_EMAIL,
   'user-disabled': USER_DISABLED,
-  'email-already-in-use': 'An account already exists for that email.',
+  [EMAIL_ALREADY_IN_USE]: 'An account already exists for that email.',
   'operation-not-allowed': OPERATION_NOT_ALLOWED,
   'weak-password': 'Please enter a stronger password.',
+};
+
+/**
+ * Sign-up's texts and the one for an address without an account (a service that keeps its
+ * addresses from being probed accepts that reset instead).
+ */
+const PASSWORD_RESET_MESSAGES: Readonly<Record<string, string>> = {
+  ...SIGN_UP_MESSAGES,
+  'user-not-found': USER_NOT_FOUND,
 };
 
 export enum LogInWithEmailAndPasswordFailureType {
@@ -38,6 +49,11 @@ export enum LogInWithEmailAndPasswordFailureType {
   userDisabled = 'userDisabled',
   userNotFound = 'userNotFound',
   wrongPassword = 'wrongPassword',
+  /**
+   * A wrong password or an address without an account: a service that keeps its addresses
+   * from being probed gives the same answer to both.
+   */
+  userNotFoundOrWrongPassword = 'userNotFoundOrWrongPassword',
   unknown = 'unknown',
 }
 
@@ -48,6 +64,10 @@ const EMAIL_LOG_IN_FAILURES: Readonly<
   'user-disabled': [USER_DISABLED, LogInWithEmailAndPasswordFailureType.userDisabled],
   'user-not-found': [USER_NOT_FOUND, LogInWithEmailAndPasswordFailureType.userNotFound],
   'wrong-password': [WRONG_PASSWORD, LogInWithEmailAndPasswordFailureType.wrongPassword],
+  'invalid-credential': [
+    WRONG_PASSWORD,
+    LogInWithEmailAndPasswordFailureType.userNotFoundOrWrongPassword,
+  ],
 };
 
 /** The web SDK names its codes "auth/wrong-password", the native one "wrong-password". */
@@ -129,17 +149,34 @@ export class LogInWithMobileFailure extends AuthFailure {
 
 /** Sign-up and password reset; an error that is not the service's gives the unknown message. */
 export class SignUpWithEmailAndPasswordFailure extends AuthFailure {
-  constructor(message: string = UNKNOWN) {
+  constructor(
+    message: string = UNKNOWN,
+    /** The address belongs to an account already. */
+    readonly emailAlreadyInUse: boolean = false,
+  ) {
     super(message);
   }
 
   static fromCode(code: string): SignUpWithEmailAndPasswordFailure {
-    return new SignUpWithEmailAndPasswordFailure(messageIn(SIGN_UP_MESSAGES, code));
+    return new SignUpWithEmailAndPasswordFailure(
+      messageIn(SIGN_UP_MESSAGES, code),
+      bareAuthCode(code) === EMAIL_ALREADY_IN_USE,
+    );
   }
 
   static from(error: unknown): SignUpWithEmailAndPasswordFailure {
     return error instanceof AuthError
       ? SignUpWithEmailAndPasswordFailure.fromCode(error.code)
+      : new SignUpWithEmailAndPasswordFailure();
+  }
+
+  static fromPasswordResetCode(code: string): SignUpWithEmailAndPasswordFailure {
+    return new SignUpWithEmailAndPasswordFailure(messageIn(PASSWORD_RESET_MESSAGES, code));
+  }
+
+  static fromPasswordReset(error: unknown): SignUpWithEmailAndPasswordFailure {
+    return error instanceof AuthError
+      ? SignUpWithEmailAndPasswordFailure.fromPasswordResetCode(error.code)
       : new SignUpWithEmailAndPasswordFailure();
   }
 }

@@ -148,9 +148,10 @@ const NOT_FOUND = 'Email is not found, please create an account.';
 const WRONG = 'Incorrect password, please try again.';
 const BAD_EMAIL = 'Email is not valid or badly formatted.';
 const UNKNOWN = 'An unknown exception occurred.';
+const IN_USE = 'An account already exists for that email.';
 
 describe('failure messages by code', () => {
-  // code, Google and Apple, phone, sign-up and reset, e-mail login (message and type)
+  // code, Google and Apple, phone, sign-up, password reset, e-mail login (message and type)
   test.each([
     [
       'account-exists-with-different-credential',
@@ -158,24 +159,37 @@ describe('failure messages by code', () => {
       'Account exists with different credentials.',
       UNKNOWN,
       UNKNOWN,
+      UNKNOWN,
       FailureType.unknown,
     ],
+    // A service that keeps its addresses from being probed answers a wrong password and an
+    // unknown address alike; the e-mail page then finds out by trying the sign-up.
     [
       'invalid-credential',
       'The credential received is malformed or has expired.',
       'The credential received is malformed or has expired.',
       UNKNOWN,
       UNKNOWN,
-      FailureType.unknown,
+      WRONG,
+      FailureType.userNotFoundOrWrongPassword,
     ],
-    ['operation-not-allowed', SPACED, REGION, SPACED, UNKNOWN, FailureType.unknown],
-    ['user-disabled', DISABLED, DISABLED, DISABLED, DISABLED, FailureType.userDisabled],
-    ['user-not-found', NOT_FOUND, NOT_FOUND, UNKNOWN, NOT_FOUND, FailureType.userNotFound],
-    ['wrong-password', WRONG, WRONG, UNKNOWN, WRONG, FailureType.wrongPassword],
+    ['operation-not-allowed', SPACED, REGION, SPACED, SPACED, UNKNOWN, FailureType.unknown],
+    ['user-disabled', DISABLED, DISABLED, DISABLED, DISABLED, DISABLED, FailureType.userDisabled],
+    [
+      'user-not-found',
+      NOT_FOUND,
+      NOT_FOUND,
+      UNKNOWN,
+      NOT_FOUND,
+      NOT_FOUND,
+      FailureType.userNotFound,
+    ],
+    ['wrong-password', WRONG, WRONG, UNKNOWN, UNKNOWN, WRONG, FailureType.wrongPassword],
     [
       'invalid-verification-code',
       'The credential verification code received is invalid.',
       'The credential verification code received is invalid.',
+      UNKNOWN,
       UNKNOWN,
       UNKNOWN,
       FailureType.unknown,
@@ -186,33 +200,31 @@ describe('failure messages by code', () => {
       'The credential verification ID received is invalid.',
       UNKNOWN,
       UNKNOWN,
-      FailureType.unknown,
-    ],
-    ['invalid-email', UNKNOWN, UNKNOWN, BAD_EMAIL, BAD_EMAIL, FailureType.invalidEmail],
-    [
-      'email-already-in-use',
-      UNKNOWN,
-      UNKNOWN,
-      'An account already exists for that email.',
       UNKNOWN,
       FailureType.unknown,
     ],
+    ['invalid-email', UNKNOWN, UNKNOWN, BAD_EMAIL, BAD_EMAIL, BAD_EMAIL, FailureType.invalidEmail],
+    ['email-already-in-use', UNKNOWN, UNKNOWN, IN_USE, IN_USE, UNKNOWN, FailureType.unknown],
     [
       'weak-password',
       UNKNOWN,
       UNKNOWN,
       'Please enter a stronger password.',
+      'Please enter a stronger password.',
       UNKNOWN,
       FailureType.unknown,
     ],
-    ['network-request-failed', UNKNOWN, UNKNOWN, UNKNOWN, UNKNOWN, FailureType.unknown],
-    ['constructor', UNKNOWN, UNKNOWN, UNKNOWN, UNKNOWN, FailureType.unknown],
-  ])('%s', (code, signIn, mobile, signUp, emailMessage, emailType) => {
+    ['network-request-failed', UNKNOWN, UNKNOWN, UNKNOWN, UNKNOWN, UNKNOWN, FailureType.unknown],
+    ['constructor', UNKNOWN, UNKNOWN, UNKNOWN, UNKNOWN, UNKNOWN, FailureType.unknown],
+  ])('%s', (code, signIn, mobile, signUp, reset, emailMessage, emailType) => {
     for (const given of [code, `auth/${code}`]) {
       expect(LogInWithGoogleFailure.fromCode(given).message).toBe(signIn);
       expect(LogInWithAppleFailure.fromCode(given).message).toBe(signIn);
       expect(LogInWithMobileFailure.fromCode(given).message).toBe(mobile);
-      expect(SignUpWithEmailAndPasswordFailure.fromCode(given).message).toBe(signUp);
+      const signUpFailure = SignUpWithEmailAndPasswordFailure.fromCode(given);
+      expect(signUpFailure.message).toBe(signUp);
+      expect(signUpFailure.emailAlreadyInUse).toBe(code === 'email-already-in-use');
+      expect(SignUpWithEmailAndPasswordFailure.fromPasswordResetCode(given).message).toBe(reset);
       const email = LogInWithEmailAndPasswordFailure.fromCode(given);
       expect([email.message, email.type]).toEqual([emailMessage, emailType]);
     }
@@ -305,6 +317,7 @@ describe('e-mail sign-in, sign-up and password reset', () => {
   test.each([
     ['wrong-password', WRONG, FailureType.wrongPassword],
     ['auth/user-not-found', NOT_FOUND, FailureType.userNotFound],
+    ['auth/invalid-credential', WRONG, FailureType.userNotFoundOrWrongPassword],
   ])('sign-in failing with %s', async (code, message, type) => {
     const { auth, repository } = setUp();
     auth.failure = new AuthError(code, 'backend text');
@@ -340,6 +353,29 @@ describe('e-mail sign-in, sign-up and password reset', () => {
       repository.forgotPassword('nope'),
       SignUpWithEmailAndPasswordFailure,
       BAD_EMAIL,
+    );
+  });
+
+  test.each([
+    ['auth/user-not-found', NOT_FOUND],
+    ['auth/too-many-requests', UNKNOWN],
+  ])('a reset refused with %s', async (code, message) => {
+    const { auth, repository } = setUp();
+    auth.failure = new AuthError(code, 'backend text');
+    await expectFailure(
+      repository.forgotPassword('zoe@example.com'),
+      SignUpWithEmailAndPasswordFailure,
+      message,
+    );
+  });
+
+  test('a reset that fails with an error not of the service gives the unknown message', async () => {
+    const { auth, repository } = setUp();
+    auth.failure = new Error('Network request failed');
+    await expectFailure(
+      repository.forgotPassword('zoe@example.com'),
+      SignUpWithEmailAndPasswordFailure,
+      UNKNOWN,
     );
   });
 });
@@ -503,11 +539,9 @@ describe('on the embedded backend', () => {
     const { repository } = await embedded();
     await repository.signUp('ann@example.com', 'secret1');
     expect(repository.currentUser.email).toBe('ann@example.com');
-    await expectFailure(
-      repository.signUp('ann@example.com', 'secret2'),
-      SignUpWithEmailAndPasswordFailure,
-      'An account already exists for that email.',
-    );
+    const taken = await repository.signUp('ann@example.com', 'secret2').catch((e) => e);
+    expect(taken).toBeInstanceOf(SignUpWithEmailAndPasswordFailure);
+    expect([taken.message, taken.emailAlreadyInUse]).toEqual([IN_USE, true]);
     await repository.logOut();
     expect(repository.currentUser).toBe(User.empty);
 
@@ -519,6 +553,17 @@ describe('on the embedded backend', () => {
       .logInWithEmailAndPassword('zoe@example.com', 'x')
       .catch((e) => e);
     expect(unknown.type).toBe(FailureType.userNotFound);
+  });
+
+  test('password reset: a known address is recorded, an unknown one is not found', async () => {
+    const { repository } = await embedded();
+    await repository.signUp('ann@example.com', 'secret1');
+    await repository.forgotPassword('ann@example.com');
+    await expectFailure(
+      repository.forgotPassword('zoe@example.com'),
+      SignUpWithEmailAndPasswordFailure,
+      NOT_FOUND,
+    );
   });
 
   test('after a restart currentUser takes the account the backend kept', async () => {

@@ -154,7 +154,7 @@ export class AuthenticationRepository implements IAuthRepository {
     try {
       await this.auth.sendPasswordResetEmail(email);
     } catch (error) {
-      throw SignUpWithEmailAndPasswordFailure.from(error);
+      throw SignUpWithEmailAndPasswordFailure.fromPasswordReset(error);
     }
   }
 

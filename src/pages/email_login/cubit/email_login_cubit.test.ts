@@ -29,6 +29,10 @@ const userNotFound = () =>
     LogInWithEmailAndPasswordFailureType.userNotFound,
   );
 
+// What a service that keeps its addresses from being probed answers to both.
+const wrongPasswordOrUnknown = () =>
+  LogInWithEmailAndPasswordFailure.fromCode('auth/invalid-credential');
+
 function setUp() {
   const world = fakeWorld();
   const r = world.repositories;
@@ -210,6 +214,18 @@ describe('EmailLoginCubit.confirm', () => {
     expect(t.analytics.events).toEqual([['Signup', { Source: 'Email' }]]);
   });
 
+  it('signs an address up when the sign-in could not tell a wrong password from an unknown address', async () => {
+    const t = setUp();
+    t.auth.failure = wrongPasswordOrUnknown();
+    t.auth.account = new User({ id: 'new-uid', email: 'new@example.com' });
+    t.type('new@example.com', 'secret');
+    await t.confirm();
+
+    expect(t.auth.calls).toEqual(['email new@example.com secret', 'signUp new@example.com secret']);
+    const profile = (t.navigator.top!.args as MyPetRouteArgs).profile;
+    expect([profile.id, profile.email]).toEqual(['new-uid', 'new@example.com']);
+  });
+
   it.each([
     [
       'a wrong password',
@@ -229,6 +245,30 @@ describe('EmailLoginCubit.confirm', () => {
         );
       },
       'Please enter a stronger password.',
+    ],
+    [
+      'a taken address after an answer that could not tell a wrong password from an unknown address',
+      (t: ReturnType<typeof setUp>) => {
+        t.auth.failure = wrongPasswordOrUnknown();
+        t.auth.signUpFailure = SignUpWithEmailAndPasswordFailure.fromCode('email-already-in-use');
+      },
+      'Incorrect password, please try again.',
+    ],
+    [
+      'a weak password after an answer that could not tell a wrong password from an unknown address',
+      (t: ReturnType<typeof setUp>) => {
+        t.auth.failure = wrongPasswordOrUnknown();
+        t.auth.signUpFailure = SignUpWithEmailAndPasswordFailure.fromCode('weak-password');
+      },
+      'Please enter a stronger password.',
+    ],
+    [
+      'an address taken between a not-found sign-in and the sign-up',
+      (t: ReturnType<typeof setUp>) => {
+        t.auth.failure = userNotFound();
+        t.auth.signUpFailure = SignUpWithEmailAndPasswordFailure.fromCode('email-already-in-use');
+      },
+      'An account already exists for that email.',
     ],
     [
       'a failure of the rule',

@@ -142,12 +142,16 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
     try {
       await this.repositories.auth.logInWithEmailAndPassword(typedEmail, typedPassword);
     } catch (error) {
-      if (
-        error instanceof LogInWithEmailAndPasswordFailure &&
-        error.type === LogInWithEmailAndPasswordFailureType.userNotFound
-      ) {
-        await this._signUpWith(navigator, typedEmail, typedPassword);
-        return;
+      if (error instanceof LogInWithEmailAndPasswordFailure) {
+        if (error.type === LogInWithEmailAndPasswordFailureType.userNotFound) {
+          await this._signUpWith(navigator, typedEmail, typedPassword);
+          return;
+        }
+        if (error.type === LogInWithEmailAndPasswordFailureType.userNotFoundOrWrongPassword) {
+          // The service does not say which: the sign-up finds out.
+          await this._signUpWith(navigator, typedEmail, typedPassword, error);
+          return;
+        }
       }
       this.emit(EmailLoginState.error(signInFailureText(error), email, password));
       return;
@@ -166,7 +170,16 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
     }
   }
 
-  async _signUpWith(navigator: AppNavigator, email: string, password: string): Promise<void> {
+  /**
+   * `ambiguousSignIn` is the sign-in failure that could not tell a wrong password from an
+   * unknown address; an address that turns out to be taken then means the password was wrong.
+   */
+  async _signUpWith(
+    navigator: AppNavigator,
+    email: string,
+    password: string,
+    ambiguousSignIn?: LogInWithEmailAndPasswordFailure,
+  ): Promise<void> {
     const { auth, analytics } = this.repositories;
     try {
       await auth.signUp(email, password);
@@ -180,8 +193,15 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
       await navigator.push(new MyPetRoute({ profile }));
       await analytics.logEvent('Signup', { Source: 'Email' });
     } catch (error) {
-      const message =
+      let message =
         error instanceof SignUpWithEmailAndPasswordFailure ? error.message : failureText(error);
+      if (
+        ambiguousSignIn &&
+        error instanceof SignUpWithEmailAndPasswordFailure &&
+        error.emailAlreadyInUse
+      ) {
+        message = ambiguousSignIn.message;
+      }
       this.emit(EmailLoginState.error(signInFailureText(message), email, password));
     }
   }
