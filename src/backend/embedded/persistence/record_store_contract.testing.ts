@@ -1,5 +1,5 @@
 import { MemoryKeyValueBacking } from '../../../platform/key_value_store';
-import { EmbeddedStore } from './embedded_store';
+import { EmbeddedStore, type EmbeddedStoreOptions } from './embedded_store';
 import {
   RecordStoreUnavailableError,
   type RecordChange,
@@ -38,10 +38,21 @@ const texts = (values: Record<string, unknown>) =>
  */
 export function recordStoreContract(engine: RecordStoreEngine): void {
   let warn: jest.SpyInstance;
+  const opened: EmbeddedStore[] = [];
   beforeEach(() => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
-  afterEach(() => warn.mockRestore());
+  afterEach(() => {
+    // A test that failed midway leaves no queue trying again in the background.
+    for (const store of opened.splice(0)) store.queue.close();
+    warn.mockRestore();
+  });
+
+  async function openEmbedded(options: EmbeddedStoreOptions): Promise<EmbeddedStore> {
+    const store = await EmbeddedStore.open(await engine.open(), options);
+    opened.push(store);
+    return store;
+  }
 
   describe('commits', () => {
     test.each<[string, RecordChange[][], Record<string, unknown>]>([
@@ -218,7 +229,7 @@ export function recordStoreContract(engine: RecordStoreEngine): void {
         await engine.putText(table, key, text);
         await engine.putText('accounts', 'ann', '{"uid":"ann"}');
 
-        const first = await EmbeddedStore.open(await engine.open(), { now: () => 1000 });
+        const first = await openEmbedded({ now: () => 1000 });
         expect(first.health.problems).toEqual([{ kind: 'unreadable', records: 1 }]);
         expect(first.accounts.get('ann')).toEqual({ uid: 'ann' });
         const fresh = table === 'accounts' ? { uid: key } : { firstname: 'New' };
@@ -227,7 +238,7 @@ export function recordStoreContract(engine: RecordStoreEngine): void {
         await first.close();
 
         // The next start finds nothing unreadable, and sets nothing aside again.
-        const second = await EmbeddedStore.open(await engine.open(), { now: () => 2000 });
+        const second = await openEmbedded({ now: () => 2000 });
         expect(second.health.problems).toEqual([]);
         await second.close();
 
@@ -273,7 +284,7 @@ export function recordStoreContract(engine: RecordStoreEngine): void {
 
     test('happens once: all is moved in, the old copy goes, and a later start moves nothing again', async () => {
       const backing = earlierInstall();
-      const first = await EmbeddedStore.open(await engine.open(), {
+      const first = await openEmbedded({
         legacy: backing,
         now: () => 1000,
       });
@@ -285,7 +296,7 @@ export function recordStoreContract(engine: RecordStoreEngine): void {
 
       // An older build writes its copy again; the next start does not move it over the newer data.
       earlierInstall(backing);
-      const second = await EmbeddedStore.open(await engine.open(), {
+      const second = await openEmbedded({
         legacy: backing,
         now: () => 2000,
       });
@@ -303,16 +314,16 @@ export function recordStoreContract(engine: RecordStoreEngine): void {
     test('is one transaction: a start cut short in the middle stores none of it, and the next one makes it whole', async () => {
       const backing = earlierInstall();
       const cure = await engine.failStoring('Chat/ann/bob/m1');
-      await expect(
-        EmbeddedStore.open(await engine.open(), { legacy: backing, now: () => 1000 }),
-      ).rejects.toBeInstanceOf(RecordStoreUnavailableError);
+      await expect(openEmbedded({ legacy: backing, now: () => 1000 })).rejects.toBeInstanceOf(
+        RecordStoreUnavailableError,
+      );
       const untouched = await engine.open();
       expect(await contents(untouched)).toEqual({});
       await untouched.close();
       expect(backing.entries.size).toBe(5);
 
       await cure();
-      const next = await EmbeddedStore.open(await engine.open(), {
+      const next = await openEmbedded({
         legacy: backing,
         now: () => 1000,
       });
@@ -328,7 +339,7 @@ export function recordStoreContract(engine: RecordStoreEngine): void {
       const removal = jest
         .spyOn(backing, 'multiRemove')
         .mockRejectedValueOnce(new Error('The app was closed'));
-      const first = await EmbeddedStore.open(await engine.open(), {
+      const first = await openEmbedded({
         legacy: backing,
         now: () => 1000,
       });
@@ -336,7 +347,7 @@ export function recordStoreContract(engine: RecordStoreEngine): void {
       await first.close();
       expect(backing.entries.size).toBe(5);
 
-      const next = await EmbeddedStore.open(await engine.open(), {
+      const next = await openEmbedded({
         legacy: backing,
         now: () => 2000,
       });
