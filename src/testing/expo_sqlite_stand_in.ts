@@ -116,5 +116,8 @@ export class StandInDatabase {
 const bindings = (params: Params): Params =>
   params.length === 1 && Array.isArray(params[0]) ? params[0] : params;
 
-// The native module answers on a later turn, so that calls made at once interleave.
-const answerLater = () => Promise.resolve();
+// The native module answers on a later turn of the event loop (its work is done on
+// another thread), so that calls made at once, and timers, interleave as on a phone.
+// Taken now, so that a test's fake timers do not hold the answers back.
+const nextTurn = setImmediate;
+const answerLater = () => new Promise<void>((resolve) => nextTurn(resolve));
