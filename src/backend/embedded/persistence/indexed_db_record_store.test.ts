@@ -3,6 +3,7 @@ import { BroadcastChannel as NodeBroadcastChannel } from 'worker_threads';
 
 import { IndexedDbRecordStore, type ChannelOpener } from './indexed_db_record_store';
 import type { RecordRef } from './record_store';
+import { recordStoreContract } from './record_store_contract.testing';
 
 // Node's channel reaches every other channel of the same name in the process, as a
 // browser's reaches the site's other tabs.
@@ -21,9 +22,50 @@ async function tab(): Promise<IndexedDbRecordStore> {
 }
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   for (const store of stores.splice(0)) await store.close();
   for (const channel of channels.splice(0)) channel.close();
   indexedDB.deleteDatabase('snoutora-embedded-records');
+});
+
+async function openRaw(): Promise<IDBDatabase> {
+  return new Promise((done) => {
+    const request = indexedDB.open('snoutora-embedded-records');
+    request.onsuccess = () => done(request.result);
+  });
+}
+
+recordStoreContract({
+  async open() {
+    const store = await IndexedDbRecordStore.open(() => undefined);
+    stores.push(store);
+    return store;
+  },
+  async putText(table, key, text) {
+    // The store makes its object stores on opening.
+    await (await IndexedDbRecordStore.open(() => undefined)).close();
+    const raw = await openRaw();
+    await new Promise<void>((done) => {
+      const transaction = raw.transaction(table, 'readwrite');
+      transaction.objectStore(table).put(text, key);
+      transaction.oncomplete = () => done();
+    });
+    raw.close();
+  },
+  async failStoring(key) {
+    // Storing that record aborts its transaction, as a full disk does.
+    const put = IDBObjectStore.prototype.put;
+    const refusal = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value,
+      storeKey,
+    ) {
+      const request = put.call(this, value, storeKey);
+      if (storeKey === key) queueMicrotask(() => this.transaction.abort());
+      return request;
+    });
+    return async () => refusal.mockRestore();
+  },
 });
 
 test('a commit stores and removes its records together, and they read back', async () => {
@@ -77,10 +119,7 @@ test('the other tabs hear which records a commit changed, the committing tab doe
 
 test('a stored value that is not a record’s text comes back as unreadable', async () => {
   const store = await tab();
-  const open = await new Promise<IDBDatabase>((done) => {
-    const request = indexedDB.open('snoutora-embedded-records');
-    request.onsuccess = () => done(request.result);
-  });
+  const open = await openRaw();
   await new Promise<void>((done) => {
     const transaction = open.transaction('database', 'readwrite');
     transaction.objectStore('database').put('{"cut short', 'users/ann');

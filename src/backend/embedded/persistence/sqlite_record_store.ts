@@ -22,6 +22,10 @@ interface Row {
 
 /** Records in SQLite on phones, one row each; a commit is one exclusive transaction. */
 export class SqliteRecordStore implements RecordStore {
+  // The commits in the order they were made, one at a time: each transaction has a
+  // connection of its own, and a second writer would find the file locked and fail.
+  private writes: Promise<unknown> = Promise.resolve();
+
   private constructor(private readonly database: SQLiteDatabase) {}
 
   static async open(): Promise<SqliteRecordStore> {
@@ -72,10 +76,17 @@ export class SqliteRecordStore implements RecordStore {
   }
 
   async close(): Promise<void> {
+    await this.writes;
     await this.database.closeAsync();
   }
 
-  private async write(
+  private write(guard: RecordRef | undefined, changes: readonly RecordChange[]): Promise<boolean> {
+    const written = this.writes.then(() => this.transact(guard, changes));
+    this.writes = written.catch(() => {});
+    return written;
+  }
+
+  private async transact(
     guard: RecordRef | undefined,
     changes: readonly RecordChange[],
   ): Promise<boolean> {
