@@ -116,6 +116,7 @@ describe('MatchingCubit: the first search', () => {
     });
     expect(t.cubit.profiles.map((p) => p.id)).toEqual(['a1', 'a2', 'a0']);
     expect(t.states[1]).toMatchObject({ kind: 'loaded', timesMatching: 0, superlikes: 5 });
+    expect(String(t.states[1])).toMatch(/^MatchingState\.loaded\(profile: /);
     expect([t.cubit.pageNumber, t.cubit.hasMore, t.settings.timesMatching]).toEqual([1, true, 1]);
     expect(t.analytics.named('Found matches')).toEqual([{ User: 'me', Count: 3 }]);
     expect(t.data.calls).toContain('loadMatchInfoForProfile a1');
