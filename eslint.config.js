@@ -45,7 +45,6 @@ const layerZones = ({ forTests }) => [
   ...pageFolders.map((folder) => ({
     target: [`src/pages/${folder}/**`],
     from: pageFolders.filter((other) => other !== folder).map((other) => `src/pages/${other}/**`),
-    except: pageFolders.map((other) => inRepo(`src/pages/${other}/cubit/*_cubit.ts`)),
     message: 'Another page folder is private to its page; move what both use to a shared home.',
   })),
 ];
@@ -68,24 +67,6 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         { basePath: __dirname, zones: layerZones({ forTests: true }) },
-      ],
-    },
-  },
-  {
-    files: ['src/pages/**/*.{ts,tsx}'],
-    rules: {
-      // Another page's state holder (a route's parent or listener) is named as a type only.
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(\\.\\./){2,}[a-z_]+/cubit/',
-              allowTypeImports: true,
-              message: "Import another page's state holder as a type only.",
-            },
-          ],
-        },
       ],
     },
   },

@@ -350,6 +350,7 @@ export class MatchingCubit
     void navigator.push(new BadgesRoute());
   }
 
+  // The conversations it opens report to it, but the grid shows no chat: nothing to change.
   updateChat(): void {}
 
   loadChats(): void {}
