@@ -8,13 +8,7 @@ import { AdsView } from './ads_view';
 export function AdsPage() {
   const data = useDependency(DataRepositoryToken);
   return (
-    <CubitProvider
-      create={() => {
-        const cubit = new AdsCubit(data);
-        void cubit.loadAds();
-        return cubit;
-      }}
-    >
+    <CubitProvider create={() => new AdsCubit(data)} start={(cubit) => cubit.loadAds()}>
       <AdsView />
     </CubitProvider>
   );

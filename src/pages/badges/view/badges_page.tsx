@@ -8,13 +8,7 @@ import { BadgesView } from './badges_view';
 export function BadgesPage() {
   const data = useDependency(DataRepositoryToken);
   return (
-    <CubitProvider
-      create={() => {
-        const cubit = new BadgesCubit(data);
-        void cubit.loadBadges();
-        return cubit;
-      }}
-    >
+    <CubitProvider create={() => new BadgesCubit(data)} start={(cubit) => cubit.loadBadges()}>
       <BadgesView />
     </CubitProvider>
   );

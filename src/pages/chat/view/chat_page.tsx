@@ -20,11 +20,8 @@ export function ChatPage({ profile }: ChatPageProps) {
   const analytics = useDependency(AnalyticsRepositoryToken);
   return (
     <CubitProvider
-      create={() => {
-        const cubit = new ChatCubit(data, settings, analytics, profile);
-        void cubit.loadChats();
-        return cubit;
-      }}
+      create={() => new ChatCubit(data, settings, analytics, profile)}
+      start={(cubit) => cubit.loadChats()}
     >
       <ChatView />
     </CubitProvider>

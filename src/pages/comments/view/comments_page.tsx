@@ -24,11 +24,8 @@ export function CommentsPage({ listener, profile, post }: CommentsPageProps) {
   const auth = useDependency(AuthRepositoryToken);
   return (
     <CubitProvider
-      create={() => {
-        const cubit = new CommentsCubit({ data, analytics, auth }, profile, post, listener);
-        void cubit.loadComments();
-        return cubit;
-      }}
+      create={() => new CommentsCubit({ data, analytics, auth }, profile, post, listener)}
+      start={(cubit) => cubit.loadComments()}
     >
       <CommentsView />
     </CubitProvider>

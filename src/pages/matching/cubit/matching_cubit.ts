@@ -106,7 +106,7 @@ export class MatchingCubit
   private readonly ratingPrompts = new BroadcastStream<void>();
   private readonly likedFlags = new Map<string, boolean>();
   private readonly _subscription: Subscription;
-  private readonly firstLoad: ReturnType<typeof setTimeout>;
+  private firstLoad: ReturnType<typeof setTimeout> | undefined;
   private readonly shareSheet: ShareSheetPort;
   private readonly mailComposer: MailComposerPort;
   private readonly storeReview: StoreReviewPort;
@@ -145,7 +145,6 @@ export class MatchingCubit
       options.supportEmailAddress ?? (() => deploymentSettings().supportEmailAddress);
     this.inviteText = options.inviteText ?? (() => inviteShareText(deploymentSettings()));
     this._subscription = location.locationStream.listen((chosen) => void this._onChosen(chosen));
-    this.firstLoad = setTimeout(() => void this.loadMatches(), FIRST_LOAD_DELAY_MS);
   }
 
   get notificationsStream() {
@@ -186,6 +185,12 @@ export class MatchingCubit
 
   isLiked(profileId: string): boolean | undefined {
     return this.likedFlags.get(profileId);
+  }
+
+  /** The tab's first search, 1 s after the page opens; a second call schedules nothing more. */
+  scheduleFirstLoad(): void {
+    if (this.firstLoad !== undefined || this.isClosed) return;
+    this.firstLoad = setTimeout(() => void this.loadMatches(), FIRST_LOAD_DELAY_MS);
   }
 
   async loadMatches(): Promise<void> {

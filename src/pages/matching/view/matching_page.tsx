@@ -21,7 +21,10 @@ export function MatchingPage({ profile }: MatchingPageProps) {
   const settings = useDependency(SettingsRepositoryToken);
   const analytics = useDependency(AnalyticsRepositoryToken);
   return (
-    <CubitProvider create={() => new MatchingCubit(data, location, settings, analytics, profile)}>
+    <CubitProvider
+      create={() => new MatchingCubit(data, location, settings, analytics, profile)}
+      start={(cubit) => cubit.scheduleFirstLoad()}
+    >
       <MatchingView />
     </CubitProvider>
   );

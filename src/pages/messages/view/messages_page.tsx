@@ -19,11 +19,8 @@ export function MessagesPage({ listener, profile, chat }: MessagesPageProps) {
   const analytics = useDependency(AnalyticsRepositoryToken);
   return (
     <CubitProvider
-      create={() => {
-        const cubit = new MessagesCubit(data, analytics, listener, profile, chat);
-        void cubit.loadMessages();
-        return cubit;
-      }}
+      create={() => new MessagesCubit(data, analytics, listener, profile, chat)}
+      start={(cubit) => cubit.loadMessages()}
     >
       <MessagesView />
     </CubitProvider>

@@ -14,11 +14,8 @@ export function MyPostsPage({ profile }: MyPostsPageProps) {
   const data = useDependency(DataRepositoryToken);
   return (
     <CubitProvider
-      create={() => {
-        const cubit = new MyPostsCubit(data, profile);
-        cubit.loadMorePosts();
-        return cubit;
-      }}
+      create={() => new MyPostsCubit(data, profile)}
+      start={(cubit) => cubit.loadMorePosts()}
     >
       <MyPostsView />
     </CubitProvider>
