@@ -3,7 +3,7 @@ import type { ChatsUpdateListener } from '../../../common/listeners/chats_update
 import type { MatchFilterListener } from '../../../common/listeners/match_filter_listener';
 import { inviteShareText } from '../../../common/invite_share_text';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
-import { BadgeTransactionVM } from '../../../common/models/badge_transaction_vm';
+import { reportBadgeEvent } from '../../../common/badge_event_report';
 import {
   NotificationsProvider,
   type NotificationSource,
@@ -295,7 +295,7 @@ export class MatchingCubit
   }
 
   async reportInvited(): Promise<void> {
-    await this._reportBadgeEvent('invited');
+    await reportBadgeEvent(this.data, this, 'invited');
   }
 
   async openAds(info: AdsInfo): Promise<void> {
@@ -314,7 +314,7 @@ export class MatchingCubit
   }
 
   async didReview(): Promise<void> {
-    await this._reportBadgeEvent('rated');
+    await reportBadgeEvent(this.data, this, 'rated');
   }
 
   /** "Ok, sure" to a rating: the platform's own prompt, else the store listing, then "rated". */
@@ -495,12 +495,6 @@ export class MatchingCubit
     } else if (this.settings.limitTimestamp === 0) {
       this.settings.limitTimestamp = this.now() + LIMIT_WAIT_MS;
     }
-  }
-
-  private async _reportBadgeEvent(event: string): Promise<void> {
-    const balance = await this.data.reportBadgesEvent(event);
-    const first = balance.transactions[0];
-    if (first !== undefined) this.notifications.notifyBadge(new BadgeTransactionVM(first));
   }
 
   /** The same loaded screen again, for what the grid reads from here (the invite card). */

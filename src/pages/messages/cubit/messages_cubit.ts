@@ -4,7 +4,7 @@ import { chatTimeText } from '../../../common/chat_time_text';
 import type { ChatsUpdateListener } from '../../../common/listeners/chats_update_listener';
 import { failureText } from '../../../common/failure_text';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
-import { BadgeTransactionVM } from '../../../common/models/badge_transaction_vm';
+import { reportBadgeEvent } from '../../../common/badge_event_report';
 import {
   NotificationsProvider,
   type NotificationSource,
@@ -180,7 +180,7 @@ export class MessagesCubit extends Cubit<MessagesState> implements NotificationS
       To: this.other.id,
       Length: text.length,
     });
-    await this._reportMessageSent();
+    await reportBadgeEvent(this.dataRepository, this, SENT_MESSAGE_BADGE_EVENT);
   }
 
   openProfile(navigator: AppNavigator): void {
@@ -281,18 +281,6 @@ export class MessagesCubit extends Cubit<MessagesState> implements NotificationS
   private takeSentText(text: string): void {
     const current = this.inputController.text;
     if (current.startsWith(text)) this.inputController.setText(current.slice(text.length));
-  }
-
-  private async _reportMessageSent(): Promise<void> {
-    let first;
-    try {
-      first = (await this.dataRepository.reportBadgesEvent(SENT_MESSAGE_BADGE_EVENT))
-        .transactions[0];
-    } catch (error) {
-      console.log('The sent message was not reported for badges:', error);
-      return;
-    }
-    if (first !== undefined) this.notifications.notifyBadge(new BadgeTransactionVM(first));
   }
 
   private settledState(): MessagesState {
