@@ -1,4 +1,4 @@
-import { DataRepositoryToken } from '../../../app/dependency_tokens';
+import { DataRepositoryToken } from '../../../common/dependency_tokens';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
 import { BadgesCubit } from '../cubit/badges_cubit';

@@ -1,4 +1,4 @@
-import { deploymentSettings } from '../../../app/config/deployment_settings';
+import { deploymentSettings } from '../../../common/config/deployment_settings';
 import { failureText } from '../../../common/failure_text';
 import type { PostUpdateListener } from '../../../common/listeners/post_update_listener';
 import { LocaleSettings } from '../../../common/localizations/strings.g';

@@ -3,12 +3,12 @@ import {
   NotificationsProvider,
   type NotificationSource,
 } from '../../../common/notifications_provider';
-import { AppConfig } from '../../../app/config/app_config';
+import { AppConfig } from '../../../common/config/app_config';
 import { BroadcastStream, type Subscription } from '../../../platform/broadcast_stream';
 import { Cubit } from '../../../platform/cubit';
 import { ObservableValue } from '../../../platform/observable_value';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
-import { createStoreVersionChecker } from '../../../app/config/store_version_check';
+import { createStoreVersionChecker } from '../../../common/config/store_version_check';
 import type { StoreVersionChecker } from '../../../platform/store_version/store_version_checker';
 import type { VersionStatus } from '../../../platform/store_version/version_status';
 import type { IDataRepository } from '../../../repositories/data_repository';

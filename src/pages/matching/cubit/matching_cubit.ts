@@ -1,4 +1,4 @@
-import { deploymentSettings } from '../../../app/config/deployment_settings';
+import { deploymentSettings } from '../../../common/config/deployment_settings';
 import type { ChatsUpdateListener } from '../../../common/listeners/chats_update_listener';
 import type { MatchFilterListener } from '../../../common/listeners/match_filter_listener';
 import { inviteShareText } from '../../../common/invite_share_text';

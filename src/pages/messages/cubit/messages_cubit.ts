@@ -1,4 +1,4 @@
-import { deploymentSettings } from '../../../app/config/deployment_settings';
+import { deploymentSettings } from '../../../common/config/deployment_settings';
 import { ChatModeration, type ModerationPage } from '../../../common/chat_moderation';
 import { chatTimeText } from '../../../common/chat_time_text';
 import type { ChatsUpdateListener } from '../../../common/listeners/chats_update_listener';

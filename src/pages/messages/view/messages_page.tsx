@@ -1,4 +1,4 @@
-import { AnalyticsRepositoryToken, DataRepositoryToken } from '../../../app/dependency_tokens';
+import { AnalyticsRepositoryToken, DataRepositoryToken } from '../../../common/dependency_tokens';
 import type { ChatsUpdateListener } from '../../../common/listeners/chats_update_listener';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
