@@ -13,6 +13,25 @@ const pageFolders = fs
 // The rule matches exceptions against absolute paths.
 const inRepo = (pattern) => path.join(__dirname, pattern);
 
+// The route classes and their argument records: the names every page and shared state holder
+// navigates by. The rest of src/router/ is the route table, which builds the pages.
+const routeClasses = ['src/router/router.gr.ts', 'src/router/opener_types.ts'];
+const routeClassesGlob = 'src/router/{router.gr,opener_types}.ts';
+
+// State holders, wherever they live: a page's cubit folder, or a shared one in common/.
+const stateHolders = [
+  'src/pages/*/cubit/**/*.{ts,tsx}',
+  'src/common/**/*_cubit.ts',
+  'src/common/**/*_state.ts',
+];
+
+// The start page is reworked elsewhere; until then it reaches the tokens and settings through
+// the two files of src/app/ that pass them on.
+const startPageShims = 'src/app/{dependency_tokens,config/app_config}.ts';
+
+const appMessage =
+  'src/app/ starts the app and builds the root; what pages need of it (the dependency tokens, the settings) lives in common/.';
+
 const layerZones = ({ forTests }) => [
   {
     target: ['src/pages/**', 'src/widgets/**'],
@@ -28,24 +47,95 @@ const layerZones = ({ forTests }) => [
   },
   {
     target: ['src/platform/**'],
-    from: ['src/repositories/**', 'src/backend/**', 'src/pages/**', 'src/app/**'],
+    from: [
+      'src/repositories/**',
+      'src/backend/**',
+      'src/form_inputs/**',
+      'src/cache/**',
+      'src/common/**',
+      'src/widgets/**',
+      'src/pages/**',
+      'src/router/**',
+      'src/app/**',
+    ],
     message: 'The platform layer is the bottom layer: it imports none of the app.',
   },
   {
-    target: ['src/pages/*/cubit/**'],
+    target: stateHolders,
     from: ['src/widgets/**'],
     message: 'A state holder holds no UI.',
   },
   {
+    target: ['src/form_inputs/**', 'src/cache/**'],
+    from: [
+      'src/backend/**',
+      'src/repositories/**',
+      'src/common/**',
+      'src/widgets/**',
+      'src/pages/**',
+      'src/router/**',
+      'src/app/**',
+    ],
+    except: [inRepo('src/repositories/models/**')],
+    message: 'Form inputs and caches know only the platform and the records.',
+  },
+  {
     target: ['src/repositories/**'],
-    from: ['src/pages/**', 'src/widgets/**', 'src/app/**'],
+    from: ['src/common/**', 'src/pages/**', 'src/widgets/**', 'src/router/**', 'src/app/**'],
     message: 'Repositories never show anything.',
+  },
+  {
+    target: [
+      'src/form_inputs/**',
+      'src/cache/**',
+      'src/common/**',
+      'src/widgets/**',
+      ...pageFolders
+        .filter((folder) => folder !== 'start')
+        .map((folder) => `src/pages/${folder}/**`),
+    ],
+    from: ['src/app/**'],
+    message: appMessage,
+  },
+  {
+    target: ['src/pages/start/**'],
+    from: ['src/app/**'],
+    except: [inRepo(startPageShims)],
+    message: appMessage,
+  },
+  {
+    target: ['src/common/**', 'src/widgets/**'],
+    from: ['src/pages/**'],
+    // A test of a shared state holder may drive it through the page holders built on it.
+    except: forTests ? [inRepo('src/pages/*/cubit/*_cubit.ts')] : [],
+    message: 'Shared pieces know no page; a page passes in what they need.',
+  },
+  {
+    target: ['src/common/**'],
+    from: ['src/widgets/**'],
+    message: 'A screen element that pages share is a widget; common/ sits below the widgets.',
+  },
+  {
+    target: ['src/common/**'],
+    from: ['src/router/**'],
+    except: [inRepo(routeClassesGlob)],
+    message: 'A shared state holder navigates by route objects; the route table sits above it.',
+  },
+  {
+    target: ['src/widgets/**'],
+    from: ['src/router/**'],
+    message: 'A widget hands its taps to the page; it opens no page itself.',
+  },
+  {
+    target: routeClasses,
+    from: ['src/widgets/**', 'src/pages/**', 'src/router/**', 'src/app/**'],
+    except: [inRepo(routeClassesGlob)],
+    message: 'The route classes name pages by their arguments; they import no page.',
   },
   // A page uses another page only through its route object; shared code has a shared home.
   ...pageFolders.map((folder) => ({
     target: [`src/pages/${folder}/**`],
     from: pageFolders.filter((other) => other !== folder).map((other) => `src/pages/${other}/**`),
-    except: pageFolders.map((other) => inRepo(`src/pages/${other}/cubit/*_cubit.ts`)),
     message: 'Another page folder is private to its page; move what both use to a shared home.',
   })),
 ];
@@ -72,25 +162,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/pages/**/*.{ts,tsx}'],
-    rules: {
-      // Another page's state holder (a route's parent or listener) is named as a type only.
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(\\.\\./){2,}[a-z_]+/cubit/',
-              allowTypeImports: true,
-              message: "Import another page's state holder as a type only.",
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/pages/*/cubit/**/*.{ts,tsx}'],
+    files: stateHolders,
     rules: {
       'no-restricted-imports': [
         'error',

@@ -28,7 +28,7 @@ import {
   PhotosRepositoryToken,
   SettingsRepositoryToken,
   ThemeWrapperToken,
-} from './dependency_tokens';
+} from '../common/dependency_tokens';
 
 const backend = { kind: 'hosted' } as unknown as Backend;
 

@@ -41,7 +41,7 @@ import {
   PhotosRepositoryToken,
   SettingsRepositoryToken,
   ThemeWrapperToken,
-} from './dependency_tokens';
+} from '../common/dependency_tokens';
 import { BackendContext } from './backend_context';
 import { startupServices, type StartupServices } from './startup_services';
 

@@ -5,8 +5,11 @@ import type { Backend } from '../backend/backend';
 import { AppLocale, LocaleSettings } from '../common/localizations/strings.g';
 import { KeyValueStore, MemoryKeyValueBacking } from '../platform/key_value_store';
 import { bootstrap, type StartupSteps } from './bootstrap';
-import { EmptyEnvironmentFileError, EnvironmentFileNotFoundError } from './config/environment';
-import { AppConfig } from './config/app_config';
+import {
+  EmptyEnvironmentFileError,
+  EnvironmentFileNotFoundError,
+} from '../common/config/environment';
+import { AppConfig } from '../common/config/app_config';
 import { startupServices } from './startup_services';
 import { mountRoot, RootHost, showStartupFailure } from './view/root_host';
 

@@ -6,7 +6,7 @@ import { initializeBackend } from '../backend/select_backend';
 import { LocaleSettings } from '../common/localizations/strings.g';
 import { KeyValueStore } from '../platform/key_value_store';
 import { PREFERENCES_NAMESPACE } from '../repositories/settings_repository';
-import { loadEnvironmentFile, type EnvironmentAssetReader } from './config/environment';
+import { loadEnvironmentFile, type EnvironmentAssetReader } from '../common/config/environment';
 import { readEnvironmentAsset } from './config/environment_asset';
 import { DefaultFirebaseOptions } from './firebase_options';
 import {

@@ -1,4 +1,4 @@
-import type { DeploymentSettings } from '../app/config/deployment_settings';
+import type { DeploymentSettings } from './config/deployment_settings';
 
 /** The invitation that the share sheet carries, with the deployment's two store links. */
 export function inviteShareText(

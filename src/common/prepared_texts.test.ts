@@ -1,4 +1,4 @@
-import { readDeploymentSettings } from '../app/config/deployment_settings';
+import { readDeploymentSettings } from './config/deployment_settings';
 import { inviteShareText } from './invite_share_text';
 import { userReportMail } from './user_report_mail';
 

@@ -5,7 +5,7 @@ import {
   LocationRepositoryToken,
   MessagingRepositoryToken,
   SettingsRepositoryToken,
-} from '../app/dependency_tokens';
+} from './dependency_tokens';
 import { useDependency } from '../platform/dependency_root';
 
 /** The six repositories a sign-in page hands to its state holder, for the page and the rule. */

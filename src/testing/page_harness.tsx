@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadEnvironmentFile } from '../app/config/environment';
+import { loadEnvironmentFile } from '../common/config/environment';
 import {
   AnalyticsRepositoryToken,
   AuthRepositoryToken,
@@ -16,7 +16,7 @@ import {
   PhotosRepositoryToken,
   SettingsRepositoryToken,
   ThemeWrapperToken,
-} from '../app/dependency_tokens';
+} from '../common/dependency_tokens';
 import { ImageLruCache } from '../cache/lru_cache';
 import { NoticeArea, NotificationsHost } from '../common/notifications_presenter';
 import { ThemeWrapper } from '../common/theme/theme_wrapper';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { deploymentSettings } from '../app/config/deployment_settings';
+import { deploymentSettings } from '../common/config/deployment_settings';
 import { Assets } from '../common/assets/assets.gen';
 import { useTranslations } from '../common/localizations/strings.g';
 import { AppColors, argb } from '../common/theme/app_theme';

@@ -4,7 +4,7 @@ import Sortable from 'react-native-sortables';
 
 import type { LocalFile } from '../platform/local_file';
 import type { PhotoUpload } from '../common/models/photo_upload';
-import { usePreventNativeDrag } from '../common/onboarding/prevent_native_drag';
+import { usePreventNativeDrag } from './prevent_native_drag';
 import { PhotoUploadThumbExt } from './photo_upload_thumb_ext';
 
 export const EDITOR_TILE_SIZE = 114;

@@ -4,10 +4,16 @@ import { KeyboardAvoidingView, type StyleProp, type ViewStyle } from 'react-nati
 /** A screen that keeps its inputs above the keyboard; Android and the browser resize by themselves. */
 export function KeyboardAvoidingScreen({
   style,
+  testID,
   children,
 }: {
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   children: ReactNode;
 }) {
-  return <KeyboardAvoidingView style={style}>{children}</KeyboardAvoidingView>;
+  return (
+    <KeyboardAvoidingView style={style} testID={testID}>
+      {children}
+    </KeyboardAvoidingView>
+  );
 }

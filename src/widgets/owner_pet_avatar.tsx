@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { deploymentSettings } from '../app/config/deployment_settings';
+import { deploymentSettings } from '../common/config/deployment_settings';
 import { Assets } from '../common/assets/assets.gen';
 import { AppColors } from '../common/theme/app_theme';
 import type { Profile } from '../repositories/models/profile';

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
-import { deploymentSettings } from '../app/config/deployment_settings';
+import { deploymentSettings } from '../common/config/deployment_settings';
 import { Assets } from '../common/assets/assets.gen';
 import { useTranslations, type Translations } from '../common/localizations/strings.g';
 import { AppColors } from '../common/theme/app_theme';

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { EnvironmentAssetReader } from './environment';
+import type { EnvironmentAssetReader } from '../../common/config/environment';
 
 /**
  * The environment asset as the app carries it: app.config.js puts the file's text into

@@ -8,7 +8,7 @@ import { newUuid } from '../../platform/stored_values';
 import { BadgesRoute } from '../../router/router.gr';
 import { failureText } from '../failure_text';
 import type { ProfileTemplateProvider } from '../listeners/profile_template_provider';
-import { BadgeTransactionVM } from '../models/badge_transaction_vm';
+import { reportBadgeEvent } from '../badge_event_report';
 import { PhotoUpload } from '../models/photo_upload';
 import { NotificationsProvider, type NotificationSource } from '../notifications_provider';
 
@@ -248,9 +248,7 @@ export abstract class EditorPhotosCubit<S>
   /** Reports a badge event and shows the first badge it earned. */
   protected async reportBadgeEvent(event: string): Promise<void> {
     if (!this.earnsBadges) return;
-    const balance = await this.dataRepository.reportBadgesEvent(event);
-    const first = balance.transactions[0];
-    if (first && !this.isClosed) this.notifications.notifyBadge(new BadgeTransactionVM(first));
+    await reportBadgeEvent(this.dataRepository, this, event);
   }
 
   /** The editor's upload operation; answers the download address. */

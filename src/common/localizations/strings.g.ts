@@ -538,37 +538,11 @@ const en = {
     lastPhotoRefusal:
       'You must add at least one photo to update your profile. Please make sure pet’s face is well lit and visible.',
   },
-  // The app shell: start-up, screen failures and the pages still to come.
+  // The app shell: start-up and screen failures.
   appShell: {
     startFailed: 'Snoutora could not start.',
     screenFailed: 'This screen could not be shown.',
     back: 'Back',
-    comingSoon: 'This page is not available yet.',
-    pageNames: {
-      profileInfo: 'Profile',
-      matchFilter: 'Filter',
-      editProfile: 'Edit profile',
-      editPet: 'Edit pet',
-      petPersonality: 'Personality',
-      editPlace: 'Edit place',
-      schedule: 'Opening hours',
-      users: 'Users',
-      ads: 'Ads',
-      editAd: 'Edit ad',
-      editAdLocation: 'Ad location',
-      adsPreview: 'Ad preview',
-      profilePreview: 'Profile preview',
-      messages: 'Messages',
-      badges: 'Badges',
-      editPost: 'Edit post',
-      comments: 'Comments',
-      myPosts: 'My posts',
-      photoViewer: 'Photos',
-      locationDiscovery: 'Location',
-      updateLocation: 'Update location',
-      pushNotifications: 'Notifications',
-      selectLocation: 'Select location',
-    },
   },
   // The chat list and the conversation.
   chat: {

@@ -3,7 +3,6 @@ import * as L from 'leaflet';
 import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AssetGenImage } from '../../common/assets/assets.gen';
 import { injectLeafletCss } from './leaflet_css';
 import {
   DEFAULT_CAMERA_ANIMATION_MS,
@@ -11,6 +10,7 @@ import {
   type MapCoordinate,
   type MapMarker,
   type MapViewProps,
+  type MarkerImage,
 } from './map_view_types';
 
 /**
@@ -28,7 +28,7 @@ const toCoordinate = (latLng: L.LatLng): MapCoordinate => ({
   longitude: latLng.lng,
 });
 
-function iconFor(image: AssetGenImage | undefined): L.Icon | L.DivIcon {
+function iconFor(image: MarkerImage | undefined): L.Icon | L.DivIcon {
   if (!image) {
     return L.divIcon({
       className: '',

@@ -1,7 +1,5 @@
 import type { Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-
-import type { AssetGenImage } from '../../common/assets/assets.gen';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 /** A point on the map, in degrees. */
 export interface MapCoordinate {
@@ -15,12 +13,18 @@ export interface MapCamera {
   readonly zoom: number;
 }
 
+/** A marker's picture: one of the app's own images, by its path and its bundled source. */
+export interface MarkerImage {
+  readonly path: string;
+  readonly source: ImageSourcePropType;
+}
+
 export interface MapMarker {
   /** Markers are told apart by this id; it should be unique on one map. */
   readonly id: string;
   readonly position: MapCoordinate;
   /** The platform's default pin when absent. */
-  readonly image?: AssetGenImage;
+  readonly image?: MarkerImage;
   readonly onPress?: () => void;
 }
 

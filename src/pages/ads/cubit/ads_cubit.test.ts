@@ -66,6 +66,7 @@ describe('AdsCubit', () => {
     ]);
     expect(pops()).toBe(1);
     expect(states).toEqual(['loading', 'loaded', 'loaded', 'loaded', 'loading', 'loaded']);
+    expect(String(cubit.state)).toBe('AdsState.loaded(version: 6)');
   });
 
   test('a failed load is an error with no configuration, and loading again recovers', async () => {

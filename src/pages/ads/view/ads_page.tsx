@@ -1,4 +1,4 @@
-import { DataRepositoryToken } from '../../../app/dependency_tokens';
+import { DataRepositoryToken } from '../../../common/dependency_tokens';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
 import { AdsCubit } from '../cubit/ads_cubit';
@@ -8,13 +8,7 @@ import { AdsView } from './ads_view';
 export function AdsPage() {
   const data = useDependency(DataRepositoryToken);
   return (
-    <CubitProvider
-      create={() => {
-        const cubit = new AdsCubit(data);
-        void cubit.loadAds();
-        return cubit;
-      }}
-    >
+    <CubitProvider create={() => new AdsCubit(data)} start={(cubit) => cubit.loadAds()}>
       <AdsView />
     </CubitProvider>
   );

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ChoiceDropDown } from '../../../common/onboarding/choice_drop_down';
+import { ChoiceDropDown } from '../../../widgets/choice_drop_down';
 import { useFailureNotice } from '../../../common/failure_notice';
 import { useTranslations } from '../../../common/localizations/strings.g';
 import { AppColors } from '../../../common/theme/app_theme';

@@ -54,6 +54,9 @@ describe('BadgesCubit', () => {
     const t = setUp(new Error('functions/unavailable'));
     await t.cubit.loadBadges();
     expect(t.cubit.state).toEqual({ kind: 'error', failure: 'functions/unavailable', version: 2 });
+    expect(String(t.cubit.state)).toBe(
+      'BadgesState.error(failure: functions/unavailable, version: 2)',
+    );
     expect(t.cubit.balance).toBeUndefined();
     await Promise.resolve();
     expect(t.notices.map((notice) => [notice.title, notice.message])).toEqual([

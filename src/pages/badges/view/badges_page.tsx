@@ -1,4 +1,4 @@
-import { DataRepositoryToken } from '../../../app/dependency_tokens';
+import { DataRepositoryToken } from '../../../common/dependency_tokens';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
 import { BadgesCubit } from '../cubit/badges_cubit';
@@ -8,13 +8,7 @@ import { BadgesView } from './badges_view';
 export function BadgesPage() {
   const data = useDependency(DataRepositoryToken);
   return (
-    <CubitProvider
-      create={() => {
-        const cubit = new BadgesCubit(data);
-        void cubit.loadBadges();
-        return cubit;
-      }}
-    >
+    <CubitProvider create={() => new BadgesCubit(data)} start={(cubit) => cubit.loadBadges()}>
       <BadgesView />
     </CubitProvider>
   );

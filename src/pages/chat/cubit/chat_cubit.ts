@@ -1,10 +1,10 @@
-import { deploymentSettings } from '../../../app/config/deployment_settings';
+import { deploymentSettings } from '../../../common/config/deployment_settings';
+import { ChatModeration, type ModerationPage } from '../../../common/chat_moderation';
 import { chatTimeText } from '../../../common/chat_time_text';
 import { Debouncer } from '../../../common/debouncer';
 import type { ChatsUpdateListener } from '../../../common/listeners/chats_update_listener';
 import { failureText } from '../../../common/failure_text';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
-import { userReportMail } from '../../../common/user_report_mail';
 import type { Subscription } from '../../../platform/broadcast_stream';
 import { Cubit } from '../../../platform/cubit';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
@@ -50,8 +50,7 @@ export class ChatCubit extends Cubit<ChatState> implements ChatsUpdateListener {
   readonly searchFocus = new FocusNode();
   private readonly debouncer = new Debouncer(CHAT_SEARCH_DELAY_MS);
   private readonly _chatSub: Subscription;
-  private readonly mailComposer: MailComposerPort;
-  private readonly supportEmailAddress: string;
+  private readonly moderation: ChatModeration;
   private readonly now: () => Date;
   private _allChats: readonly DirectChat[] = [];
   private _recentMatches: readonly Profile[] = [];
@@ -67,9 +66,12 @@ export class ChatCubit extends Cubit<ChatState> implements ChatsUpdateListener {
     options: ChatCubitOptions = {},
   ) {
     super(ChatState.initial());
-    this.mailComposer = options.mailComposer ?? deviceMailComposer;
-    this.supportEmailAddress =
-      options.supportEmailAddress ?? deploymentSettings().supportEmailAddress;
+    this.moderation = new ChatModeration(dataRepository, analyticsRepository, {
+      ownId: profile.id,
+      mailComposer: options.mailComposer ?? deviceMailComposer,
+      supportEmailAddress: options.supportEmailAddress ?? deploymentSettings().supportEmailAddress,
+      logAfterReload: false,
+    });
     this.now = options.now ?? (() => new Date());
     this._chatSub = dataRepository.listenChatUpdates(profile.id).listen((message) => {
       if (message !== undefined) void this._processChatUpdateWith(message);
@@ -187,55 +189,24 @@ export class ChatCubit extends Cubit<ChatState> implements ChatsUpdateListener {
     return hours <= 24 ? hours : undefined;
   }
 
-  async unmatchUser(otherId: string): Promise<void> {
-    this.emit(ChatState.loading(this.version + 1));
-    let unmatched: boolean;
-    try {
-      unmatched = await this.dataRepository.unmatchProfile(otherId);
-    } catch (error) {
-      this.emit(ChatState.error(this.version + 1, failureText(error)));
-      return;
-    }
-    if (!unmatched) {
-      this.emit(ChatState.loaded(this.version + 1));
-      return;
-    }
-    this.emit(ChatState.unmatched(this.version + 1));
-    await this.analyticsRepository.logEvent('Unmatched user', {
-      From: this.profile.id,
-      Unmatched: otherId,
-    });
-    await this.loadChats();
+  unmatchUser(otherId: string): Promise<void> {
+    return this.moderation.unmatch(otherId, this.moderationPage);
   }
 
-  async blockAndReportUser(otherId: string, firstName: string): Promise<void> {
-    this.emit(ChatState.loading(this.version + 1));
-    let blocked: boolean;
-    try {
-      blocked = await this.dataRepository.blockProfile(otherId);
-    } catch (error) {
-      this.emit(ChatState.error(this.version + 1, failureText(error)));
-      return;
-    }
-    if (!blocked) {
-      this.emit(ChatState.loaded(this.version + 1));
-      return;
-    }
-    this.emit(ChatState.blocked(this.version + 1));
-    await this.analyticsRepository.logEvent('Blocked user', {
-      From: this.profile.id,
-      Blocked: otherId,
-    });
-    await this.loadChats();
-    await this.reportUser(otherId, firstName);
+  blockAndReportUser(otherId: string, firstName: string): Promise<void> {
+    return this.moderation.blockAndReport(otherId, firstName, this.moderationPage);
   }
 
-  async reportUser(otherId: string, firstName: string): Promise<void> {
-    try {
-      await this.mailComposer.compose(userReportMail(this.supportEmailAddress, otherId, firstName));
-    } catch (error) {
-      console.log('The user report could not be prepared:', error);
-    }
+  reportUser(otherId: string, firstName: string): Promise<void> {
+    return this.moderation.report(otherId, firstName);
+  }
+
+  private get moderationPage(): ModerationPage {
+    return {
+      show: (step) => this.emit(ChatState[step](this.version + 1)),
+      showFailure: (failure) => this.emit(ChatState.error(this.version + 1, failure)),
+      reloadChats: () => this.loadChats(),
+    };
   }
 
   override async close(): Promise<void> {

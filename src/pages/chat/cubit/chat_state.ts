@@ -1,5 +1,5 @@
 export type ChatState =
-  /** Created; the first build loads the chats. */
+  /** Created; the page loads the chats when it opens. */
   | { readonly kind: 'initial'; readonly version: number }
   | { readonly kind: 'loading'; readonly version: number }
   /** The lists are current. */

@@ -148,3 +148,17 @@ test('"Unmatch" dismissed does nothing; a failing load shows its text', async ()
   await settle(6000);
   expect(area.current).toMatchObject({ title: 'Error', message: 'No connection' });
 });
+
+test('pulling the list down loads the chats again and the spinner stops when they are in', async () => {
+  const { data } = await showChats(twoChats());
+  data.chats = new ChatResponse({ chats: [chatWith('bob')], users: [] });
+  const refreshControl = () => screen.getByTestId('chat-list').props.refreshControl.props;
+
+  act(() => refreshControl().onRefresh());
+  await settle(1000);
+
+  expect(data.calls.filter((call) => call.startsWith('loadAllDirectChats'))).toHaveLength(2);
+  expect(screen.queryByTestId('chat-row-ann')).toBeNull();
+  expect(screen.getByTestId('chat-row-bob')).toBeTruthy();
+  expect(refreshControl().refreshing).toBe(false);
+});

@@ -2,7 +2,7 @@ import {
   AnalyticsRepositoryToken,
   DataRepositoryToken,
   SettingsRepositoryToken,
-} from '../../../app/dependency_tokens';
+} from '../../../common/dependency_tokens';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
 import type { Profile } from '../../../repositories/models/profile';
@@ -20,11 +20,8 @@ export function ChatPage({ profile }: ChatPageProps) {
   const analytics = useDependency(AnalyticsRepositoryToken);
   return (
     <CubitProvider
-      create={() => {
-        const cubit = new ChatCubit(data, settings, analytics, profile);
-        void cubit.loadChats();
-        return cubit;
-      }}
+      create={() => new ChatCubit(data, settings, analytics, profile)}
+      start={(cubit) => cubit.loadChats()}
     >
       <ChatView />
     </CubitProvider>

@@ -20,6 +20,7 @@ import { ChatListItem } from '../../../widgets/chat_list_item';
 import { ClearButton } from '../../../widgets/clear_button';
 import { MatchItem } from '../../../widgets/match_item';
 import { useControllerText } from '../../../widgets/use_controller_text';
+import { usePullToRefresh } from '../../../widgets/use_pull_to_refresh';
 import { ChatCubit } from '../cubit/chat_cubit';
 
 type Sheet = { readonly kind: 'report' | 'unmatch'; readonly chat: DirectChat } | undefined;
@@ -31,7 +32,7 @@ export function ChatView() {
   const presenter = useNotificationsPresenter();
   const t = useTranslations();
   const [sheet, setSheet] = useState<Sheet>();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = usePullToRefresh(() => cubit.loadChats());
 
   useCubitListener(cubit, (next) => {
     if (next.kind === 'blocked') presenter.present(t.common.success, t.chat.blocked);
@@ -46,11 +47,6 @@ export function ChatView() {
   );
   const askReport = useCallback((chat: DirectChat) => setSheet({ kind: 'report', chat }), []);
   const askUnmatch = useCallback((chat: DirectChat) => setSheet({ kind: 'unmatch', chat }), []);
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await cubit.loadChats();
-    setRefreshing(false);
-  }, [cubit]);
 
   const chats = cubit.shownChats;
   const matches = cubit.recentMatches;

@@ -1,8 +1,8 @@
-import { deploymentSettings } from '../../../app/config/deployment_settings';
+import { deploymentSettings } from '../../../common/config/deployment_settings';
 import { failureText } from '../../../common/failure_text';
 import type { PostUpdateListener } from '../../../common/listeners/post_update_listener';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
-import { BadgeTransactionVM } from '../../../common/models/badge_transaction_vm';
+import { reportBadgeEvent } from '../../../common/badge_event_report';
 import {
   NotificationsProvider,
   type NotificationSource,
@@ -194,9 +194,7 @@ export class CommentsCubit extends Cubit<CommentsState> implements NotificationS
       Post: this._post.key,
       Length: text.length,
     });
-    const balance = await this.data.reportBadgesEvent(SENT_COMMENT_BADGE_EVENT);
-    const earned = balance.transactions[0];
-    if (earned) this.notifications.notifyBadge(new BadgeTransactionVM(earned));
+    await reportBadgeEvent(this.data, this, SENT_COMMENT_BADGE_EVENT);
   }
 
   /** Likes or unlikes the comment; `index` is its row when tapped, the comment is found by key. */

@@ -2,7 +2,7 @@ import {
   AnalyticsRepositoryToken,
   AuthRepositoryToken,
   DataRepositoryToken,
-} from '../../../app/dependency_tokens';
+} from '../../../common/dependency_tokens';
 import type { PostUpdateListener } from '../../../common/listeners/post_update_listener';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
@@ -24,11 +24,8 @@ export function CommentsPage({ listener, profile, post }: CommentsPageProps) {
   const auth = useDependency(AuthRepositoryToken);
   return (
     <CubitProvider
-      create={() => {
-        const cubit = new CommentsCubit({ data, analytics, auth }, profile, post, listener);
-        void cubit.loadComments();
-        return cubit;
-      }}
+      create={() => new CommentsCubit({ data, analytics, auth }, profile, post, listener)}
+      start={(cubit) => cubit.loadComments()}
     >
       <CommentsView />
     </CubitProvider>

@@ -2,8 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -26,6 +24,7 @@ import {
 } from '../../../widgets/animated_loading_indicator';
 import { BackTitleBar } from '../../../widgets/back_title_bar';
 import { FxIconButton } from '../../../widgets/fx_icon_button';
+import { KeyboardAvoidingScreen } from '../../../widgets/keyboard_avoiding_screen';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { PostActionsSheet } from '../../../widgets/post_actions_sheet';
 import { PostCommentItem } from '../../../widgets/post_comment_item';
@@ -43,11 +42,7 @@ export function CommentsView() {
   useNotifications(cubit, { onBadgeTap: () => cubit.onBadgeNotificationTap(router) });
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="comments-page"
-    >
+    <KeyboardAvoidingScreen style={styles.page} testID="comments-page">
       <BackTitleBar
         title={t.commentsTitle}
         onBack={() => router.popTop()}
@@ -82,7 +77,7 @@ export function CommentsView() {
           onClose={() => setSheetOpen(false)}
         />
       )}
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }
 

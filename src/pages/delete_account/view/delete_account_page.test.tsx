@@ -6,7 +6,7 @@ import {
   AuthRepositoryToken,
   DataRepositoryToken,
   SettingsRepositoryToken,
-} from '../../../app/dependency_tokens';
+} from '../../../common/dependency_tokens';
 import { DependencyContainer, DependencyRoot, register } from '../../../platform/dependency_root';
 import { PageRouteInfo, requireArgs } from '../../../platform/router/page_route';
 import { RouterView } from '../../../platform/router/router_view';

@@ -130,6 +130,7 @@ describe('EditAdCubit.confirm', () => {
     world.saveFailure = new Error('denied');
     await cubit.confirm(navigator);
     expect(cubit.state).toMatchObject({ kind: 'error', failure: 'denied' });
+    expect(String(cubit.state)).toBe('EditAdState.error(failure: denied, version: 1)');
     expect(pops()).toBe(0);
   });
 });

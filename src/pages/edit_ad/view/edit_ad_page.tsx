@@ -2,7 +2,7 @@ import {
   DataRepositoryToken,
   FileRepositoryToken,
   SettingsRepositoryToken,
-} from '../../../app/dependency_tokens';
+} from '../../../common/dependency_tokens';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
 import type { AdsInfo } from '../../../repositories/models/ads_info';

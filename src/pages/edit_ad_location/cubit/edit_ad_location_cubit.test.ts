@@ -55,6 +55,7 @@ describe('EditAdLocationCubit', () => {
     cubit.distanceField.setText(distance);
     cubit.confirm(navigator);
     expect(cubit.state).toMatchObject({ kind: 'error', failure });
+    expect(String(cubit.state)).toBe(`EditAdLocationState.error(failure: ${failure}, version: 1)`);
     expect([back(), pops()]).toEqual([[], 0]);
   });
 

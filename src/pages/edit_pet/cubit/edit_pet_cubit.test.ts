@@ -152,6 +152,7 @@ describe('confirm', () => {
     t.data.failure = new Error('offline');
     await t.cubit.confirm(t.stack);
     expect(t.cubit.state).toMatchObject({ kind: 'error', failure: 'offline' });
+    expect(String(t.cubit.state)).toBe('EditPetState.error(failure: offline, version: 2)');
     expect(t.stack.log).toEqual([]);
     expect(t.cubit.isSaving).toBe(false);
   });

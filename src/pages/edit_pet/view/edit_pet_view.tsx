@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslations } from '../../../common/localizations/strings.g';
 import { useFailureNotice } from '../../../common/failure_notice';
 import { useNotifications } from '../../../common/notifications_presenter';
-import { ChoiceDropDown } from '../../../common/onboarding/choice_drop_down';
+import { ChoiceDropDown } from '../../../widgets/choice_drop_down';
 import { AppColors } from '../../../common/theme/app_theme';
 import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';

@@ -133,6 +133,7 @@ describe('EditPlaceCubit at creation', () => {
     expect(cubit.photoUpload.isPlaceholder).toBe(true);
     await cubit.confirm(navigator);
     expect(cubit.state).toMatchObject({ kind: 'error', failure: 'Missing data' });
+    expect(String(cubit.state)).toBe('EditPlaceState.error(failure: Missing data, version: 1)');
     expect(saves).toEqual([]);
   });
 });

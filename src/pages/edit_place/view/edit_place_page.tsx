@@ -1,4 +1,4 @@
-import { DataRepositoryToken, FileRepositoryToken } from '../../../app/dependency_tokens';
+import { DataRepositoryToken, FileRepositoryToken } from '../../../common/dependency_tokens';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
 import type { Place } from '../../../repositories/models/place';

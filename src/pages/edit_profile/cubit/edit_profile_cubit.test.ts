@@ -142,6 +142,9 @@ describe('confirm', () => {
     t.cubit.nameController.text = 'Annie';
     await t.cubit.confirm();
     expect(t.cubit.state).toMatchObject({ kind: 'error', failure: 'Permission denied' });
+    expect(String(t.cubit.state)).toBe(
+      'EditProfileState.error(failure: Permission denied, version: 2)',
+    );
     expect(t.cubit.profile.name).toBe('Ann');
     expect(t.notices.map((notice) => [notice.title, notice.message])).toEqual([
       ['Error', 'Permission denied'],

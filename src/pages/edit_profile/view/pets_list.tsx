@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Sortable from 'react-native-sortables';
 
 import { useTranslations } from '../../../common/localizations/strings.g';
-import { usePreventNativeDrag } from '../../../common/onboarding/prevent_native_drag';
+import { usePreventNativeDrag } from '../../../widgets/prevent_native_drag';
 import { AppColors } from '../../../common/theme/app_theme';
 import { useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';

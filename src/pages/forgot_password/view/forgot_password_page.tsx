@@ -1,4 +1,4 @@
-import { AnalyticsRepositoryToken, AuthRepositoryToken } from '../../../app/dependency_tokens';
+import { AnalyticsRepositoryToken, AuthRepositoryToken } from '../../../common/dependency_tokens';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
 import { ForgotPasswordCubit } from '../cubit/forgot_password_cubit';

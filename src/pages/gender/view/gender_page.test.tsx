@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AuthRepositoryToken, SettingsRepositoryToken } from '../../../app/dependency_tokens';
+import { AuthRepositoryToken, SettingsRepositoryToken } from '../../../common/dependency_tokens';
 import { DependencyContainer, DependencyRoot, register } from '../../../platform/dependency_root';
 import { RouterContext } from '../../../platform/router/router_context';
 import type { StackRouter } from '../../../platform/router/stack_router';

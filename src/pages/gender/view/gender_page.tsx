@@ -1,4 +1,4 @@
-import { AuthRepositoryToken, SettingsRepositoryToken } from '../../../app/dependency_tokens';
+import { AuthRepositoryToken, SettingsRepositoryToken } from '../../../common/dependency_tokens';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
 import { GenderCubit } from '../cubit/gender_cubit';

@@ -1,19 +1,18 @@
-import { BadgeTransactionVM } from '../../../common/models/badge_transaction_vm';
+import { reportBadgeEvent } from '../../../common/badge_event_report';
 import {
   NotificationsProvider,
   type NotificationSource,
 } from '../../../common/notifications_provider';
-import { AppConfig } from '../../../app/config/app_config';
+import { AppConfig } from '../../../common/config/app_config';
 import { BroadcastStream, type Subscription } from '../../../platform/broadcast_stream';
 import { Cubit } from '../../../platform/cubit';
 import { ObservableValue } from '../../../platform/observable_value';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
-import { createStoreVersionChecker } from '../../../app/config/store_version_check';
+import { createStoreVersionChecker } from '../../../common/config/store_version_check';
 import type { StoreVersionChecker } from '../../../platform/store_version/store_version_checker';
 import type { VersionStatus } from '../../../platform/store_version/version_status';
 import type { IDataRepository } from '../../../repositories/data_repository';
 import type { IMessagingRepository } from '../../../repositories/messaging_repository';
-import type { BadgesBalance } from '../../../repositories/models/badges_balance';
 import type { Profile } from '../../../repositories/models/profile';
 import type { SystemMessage } from '../../../repositories/models/system_message';
 import type { ISettingsRepository } from '../../../repositories/settings_repository';
@@ -136,7 +135,9 @@ export class HomeCubit extends Cubit<HomeState> implements NotificationSource {
     setTimeout(() => {
       if (!this.isClosed) this.emit(HomeState.ready(profile, tab));
     }, TAB_EMIT_DELAY_MS);
-    if (tab === HomeStateSelectedTab.discover) await this.reportBadgeEvent(MAP_BADGE_EVENT);
+    if (tab === HomeStateSelectedTab.discover) {
+      await reportBadgeEvent(this.data, this, MAP_BADGE_EVENT);
+    }
   }
 
   /** "OK" removes the notice on screen and shows the next; "Cancel" leaves it and the rest for the next load. */
@@ -202,7 +203,7 @@ export class HomeCubit extends Cubit<HomeState> implements NotificationSource {
   }
 
   private async _reportAppLaunch(): Promise<void> {
-    await this.reportBadgeEvent(LAUNCH_BADGE_EVENT);
+    await reportBadgeEvent(this.data, this, LAUNCH_BADGE_EVENT);
   }
 
   private async _checkSystemMessages(): Promise<void> {
@@ -227,18 +228,5 @@ export class HomeCubit extends Cubit<HomeState> implements NotificationSource {
       .sort((a, b) => a.timestamp - b.timestamp)
       .filter((message) => message.key !== shown?.key);
     if (shown === undefined) this.systemMessage.value = this._waitingMessages.shift();
-  }
-
-  /** Shows the first badge the event earned; a report never fails the flow that made it. */
-  private async reportBadgeEvent(event: string): Promise<void> {
-    let balance: BadgesBalance;
-    try {
-      balance = await this.data.reportBadgesEvent(event);
-    } catch (error) {
-      console.log(`Reporting the badge event "${event}" failed: `, error);
-      return;
-    }
-    const first = balance.transactions[0];
-    if (first) this.notifications.notifyBadge(new BadgeTransactionVM(first));
   }
 }

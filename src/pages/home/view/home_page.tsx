@@ -4,7 +4,7 @@ import {
   DataRepositoryToken,
   MessagingRepositoryToken,
   SettingsRepositoryToken,
-} from '../../../app/dependency_tokens';
+} from '../../../common/dependency_tokens';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
 import type { Profile } from '../../../repositories/models/profile';

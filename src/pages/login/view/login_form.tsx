@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppConfig } from '../../../app/config/app_config';
+import { AppConfig } from '../../../common/config/app_config';
 import { Assets } from '../../../common/assets/assets.gen';
 import { useFailureNotice } from '../../../common/failure_notice';
 import { useTranslations } from '../../../common/localizations/strings.g';

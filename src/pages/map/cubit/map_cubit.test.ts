@@ -208,6 +208,7 @@ describe('MapCubit.loadPlaces', () => {
     arrange(world);
     await cubit.loadPlaces();
     expect(cubit.state).toMatchObject({ kind: 'error', failure: text, version: 1 });
+    expect(String(cubit.state)).toBe(`MapState.error(failure: ${text}, version: 1)`);
   });
 
   test('a failed load keeps what the screen showed', async () => {

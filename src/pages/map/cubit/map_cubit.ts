@@ -1,4 +1,4 @@
-import { deploymentSettings } from '../../../app/config/deployment_settings';
+import { deploymentSettings } from '../../../common/config/deployment_settings';
 import type { AssetGenImage } from '../../../common/assets/assets.gen';
 import { Debouncer } from '../../../common/debouncer';
 import { failureText } from '../../../common/failure_text';

@@ -1,3 +1,5 @@
+import { withStateText } from '../../../platform/state_text';
+
 export type MapState =
   /** Nothing has been loaded yet; the first load keeps this variant until it ends. */
   | { readonly kind: 'initial'; readonly version: number }
@@ -7,11 +9,13 @@ export type MapState =
   | { readonly kind: 'loaded'; readonly version: number }
   | { readonly kind: 'error'; readonly failure: string; readonly version: number };
 
+const named = (state: MapState) => withStateText('MapState', state);
+
 // The variants' factories go by the state's own name.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const MapState = {
-  initial: (): MapState => ({ kind: 'initial', version: 0 }),
-  loading: (version: number): MapState => ({ kind: 'loading', version }),
-  loaded: (version: number): MapState => ({ kind: 'loaded', version }),
-  error: (failure: string, version: number): MapState => ({ kind: 'error', failure, version }),
+  initial: () => named({ kind: 'initial', version: 0 }),
+  loading: (version: number) => named({ kind: 'loading', version }),
+  loaded: (version: number) => named({ kind: 'loaded', version }),
+  error: (failure: string, version: number) => named({ kind: 'error', failure, version }),
 };

@@ -3,7 +3,7 @@ import {
   DataRepositoryToken,
   LocationRepositoryToken,
   SettingsRepositoryToken,
-} from '../../../app/dependency_tokens';
+} from '../../../common/dependency_tokens';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
 import type { Profile } from '../../../repositories/models/profile';
@@ -23,12 +23,9 @@ export function MapPage(_props: MapPageProps) {
   const settings = useDependency(SettingsRepositoryToken);
   return (
     <CubitProvider
-      create={() => {
-        // The screen opens on its Map tab, which starts the first search.
-        const cubit = new MapCubit({ auth, data, location, settings });
-        void cubit.loadPlaces();
-        return cubit;
-      }}
+      create={() => new MapCubit({ auth, data, location, settings })}
+      // The screen opens on its Map tab, which starts the first search.
+      start={(cubit) => cubit.loadPlaces()}
     >
       <MapView />
     </CubitProvider>

@@ -102,6 +102,7 @@ describe('MatchFilterCubit', () => {
     expect(cubit.version).toBe(0);
     jest.advanceTimersByTime(1);
     expect(cubit.version).toBe(1);
+    expect(String(cubit.state)).toBe('MatchFilterState.initial(version: 1)');
     cubit.updatePetTypeTo(undefined);
     cubit.updateDistanceUnitsTo(undefined);
     jest.advanceTimersByTime(1);

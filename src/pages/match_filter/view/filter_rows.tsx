@@ -2,7 +2,7 @@ import { RangeSlider, Slider } from '@react-native-assets/slider';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ChoiceDropDown } from '../../../common/onboarding/choice_drop_down';
+import { ChoiceDropDown } from '../../../widgets/choice_drop_down';
 import { AppColors } from '../../../common/theme/app_theme';
 import { useTranslations } from '../../../common/localizations/strings.g';
 import { SliderHandle } from '../../../widgets/slider_handle';

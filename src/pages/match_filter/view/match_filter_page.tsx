@@ -1,4 +1,4 @@
-import { SettingsRepositoryToken } from '../../../app/dependency_tokens';
+import { SettingsRepositoryToken } from '../../../common/dependency_tokens';
 import type { MatchFilterListener } from '../../../common/listeners/match_filter_listener';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';

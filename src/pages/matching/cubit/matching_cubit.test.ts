@@ -46,6 +46,8 @@ async function setUp() {
       return address.startsWith('https:');
     },
   });
+  // As the page does when it opens.
+  cubit.scheduleFirstLoad();
   const states: MatchingState[] = [];
   cubit.listen((state) => states.push(state));
   const notices: string[] = [];
@@ -82,7 +84,7 @@ async function firstLoad(t: Awaited<ReturnType<typeof setUp>>) {
 }
 
 describe('MatchingCubit: the first search', () => {
-  it('starts 1 s after creation, saves the position and fetches page 0 with the stored filter', async () => {
+  it('starts once, 1 s after the page opens, saves the position and fetches page 0 with the stored filter', async () => {
     const t = await setUp();
     t.settings.saveMatchFilter({ distance: 50, distanceUnits: 'miles', petType: 'cat' });
     t.data.pages = [owners('a', [3, 0.5, 1.2])];
@@ -90,6 +92,7 @@ describe('MatchingCubit: the first search', () => {
     jest.advanceTimersByTime(FIRST_LOAD_DELAY_MS - 1);
     await settle();
     expect(t.data.calls).toEqual([]);
+    t.cubit.scheduleFirstLoad();
     await firstLoad(t);
 
     expect(t.kinds()).toEqual(['loading', 'loaded']);
@@ -116,10 +119,12 @@ describe('MatchingCubit: the first search', () => {
     });
     expect(t.cubit.profiles.map((p) => p.id)).toEqual(['a1', 'a2', 'a0']);
     expect(t.states[1]).toMatchObject({ kind: 'loaded', timesMatching: 0, superlikes: 5 });
+    expect(String(t.states[1])).toMatch(/^MatchingState\.loaded\(profile: /);
     expect([t.cubit.pageNumber, t.cubit.hasMore, t.settings.timesMatching]).toEqual([1, true, 1]);
     expect(t.analytics.named('Found matches')).toEqual([{ User: 'me', Count: 3 }]);
     expect(t.data.calls).toContain('loadMatchInfoForProfile a1');
     expect(t.cubit.isLiked('a1')).toBe(true);
+    expect(t.data.searches).toHaveLength(1);
   });
 
   it('goes on to the search when saving the position fails, after showing the failure', async () => {

@@ -1,9 +1,9 @@
-import { deploymentSettings } from '../../../app/config/deployment_settings';
+import { deploymentSettings } from '../../../common/config/deployment_settings';
 import type { ChatsUpdateListener } from '../../../common/listeners/chats_update_listener';
 import type { MatchFilterListener } from '../../../common/listeners/match_filter_listener';
 import { inviteShareText } from '../../../common/invite_share_text';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
-import { BadgeTransactionVM } from '../../../common/models/badge_transaction_vm';
+import { reportBadgeEvent } from '../../../common/badge_event_report';
 import {
   NotificationsProvider,
   type NotificationSource,
@@ -106,7 +106,7 @@ export class MatchingCubit
   private readonly ratingPrompts = new BroadcastStream<void>();
   private readonly likedFlags = new Map<string, boolean>();
   private readonly _subscription: Subscription;
-  private readonly firstLoad: ReturnType<typeof setTimeout>;
+  private firstLoad: ReturnType<typeof setTimeout> | undefined;
   private readonly shareSheet: ShareSheetPort;
   private readonly mailComposer: MailComposerPort;
   private readonly storeReview: StoreReviewPort;
@@ -145,7 +145,6 @@ export class MatchingCubit
       options.supportEmailAddress ?? (() => deploymentSettings().supportEmailAddress);
     this.inviteText = options.inviteText ?? (() => inviteShareText(deploymentSettings()));
     this._subscription = location.locationStream.listen((chosen) => void this._onChosen(chosen));
-    this.firstLoad = setTimeout(() => void this.loadMatches(), FIRST_LOAD_DELAY_MS);
   }
 
   get notificationsStream() {
@@ -186,6 +185,12 @@ export class MatchingCubit
 
   isLiked(profileId: string): boolean | undefined {
     return this.likedFlags.get(profileId);
+  }
+
+  /** The tab's first search, 1 s after the page opens; a second call schedules nothing more. */
+  scheduleFirstLoad(): void {
+    if (this.firstLoad !== undefined || this.isClosed) return;
+    this.firstLoad = setTimeout(() => void this.loadMatches(), FIRST_LOAD_DELAY_MS);
   }
 
   async loadMatches(): Promise<void> {
@@ -290,7 +295,7 @@ export class MatchingCubit
   }
 
   async reportInvited(): Promise<void> {
-    await this._reportBadgeEvent('invited');
+    await reportBadgeEvent(this.data, this, 'invited');
   }
 
   async openAds(info: AdsInfo): Promise<void> {
@@ -309,7 +314,7 @@ export class MatchingCubit
   }
 
   async didReview(): Promise<void> {
-    await this._reportBadgeEvent('rated');
+    await reportBadgeEvent(this.data, this, 'rated');
   }
 
   /** "Ok, sure" to a rating: the platform's own prompt, else the store listing, then "rated". */
@@ -350,6 +355,7 @@ export class MatchingCubit
     void navigator.push(new BadgesRoute());
   }
 
+  // The conversations it opens report to it, but the grid shows no chat: nothing to change.
   updateChat(): void {}
 
   loadChats(): void {}
@@ -489,12 +495,6 @@ export class MatchingCubit
     } else if (this.settings.limitTimestamp === 0) {
       this.settings.limitTimestamp = this.now() + LIMIT_WAIT_MS;
     }
-  }
-
-  private async _reportBadgeEvent(event: string): Promise<void> {
-    const balance = await this.data.reportBadgesEvent(event);
-    const first = balance.transactions[0];
-    if (first !== undefined) this.notifications.notifyBadge(new BadgeTransactionVM(first));
   }
 
   /** The same loaded screen again, for what the grid reads from here (the invite card). */

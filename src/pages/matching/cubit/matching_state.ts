@@ -1,3 +1,4 @@
+import { withStateText } from '../../../platform/state_text';
 import type { AdsConfig } from '../../../repositories/models/ads_config';
 import type { GeoLocation } from '../../../repositories/models/geo_location';
 import type { Profile } from '../../../repositories/models/profile';
@@ -23,20 +24,17 @@ export type MatchingState =
 
 type Loaded = Extract<MatchingState, { kind: 'loaded' }>;
 
+const named = (state: MatchingState) => withStateText('MatchingState', state);
+
 // The values go by the type's own name.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const MatchingState = {
-  initial: (profile: Profile): MatchingState => ({ kind: 'initial', profile }),
-  loading: (profile: Profile): MatchingState => ({ kind: 'loading', profile }),
-  locationForbidden: (profile: Profile, canRetry: boolean): MatchingState => ({
-    kind: 'locationForbidden',
-    profile,
-    canRetry,
-  }),
-  loaded: (fields: Omit<Loaded, 'kind'>): MatchingState => ({ kind: 'loaded', ...fields }),
-  error: (failure: string, profile: Profile): MatchingState => ({
-    kind: 'error',
-    failure,
-    profile,
-  }),
+  initial: (profile: Profile) => named({ kind: 'initial', profile }),
+  loading: (profile: Profile) => named({ kind: 'loading', profile }),
+  locationForbidden: (profile: Profile, canRetry: boolean) =>
+    named({ kind: 'locationForbidden', profile, canRetry }),
+  // The fields in a fixed order, so that the text form always begins with the profile.
+  loaded: ({ profile, ads, location, timesMatching, superlikes, version }: Omit<Loaded, 'kind'>) =>
+    named({ kind: 'loaded', profile, ads, location, timesMatching, superlikes, version }),
+  error: (failure: string, profile: Profile) => named({ kind: 'error', failure, profile }),
 };

@@ -3,7 +3,7 @@ import {
   DataRepositoryToken,
   LocationRepositoryToken,
   SettingsRepositoryToken,
-} from '../../../app/dependency_tokens';
+} from '../../../common/dependency_tokens';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
 import type { Profile } from '../../../repositories/models/profile';
@@ -21,7 +21,10 @@ export function MatchingPage({ profile }: MatchingPageProps) {
   const settings = useDependency(SettingsRepositoryToken);
   const analytics = useDependency(AnalyticsRepositoryToken);
   return (
-    <CubitProvider create={() => new MatchingCubit(data, location, settings, analytics, profile)}>
+    <CubitProvider
+      create={() => new MatchingCubit(data, location, settings, analytics, profile)}
+      start={(cubit) => cubit.scheduleFirstLoad()}
+    >
       <MatchingView />
     </CubitProvider>
   );

@@ -1,14 +1,14 @@
-import { deploymentSettings } from '../../../app/config/deployment_settings';
+import { deploymentSettings } from '../../../common/config/deployment_settings';
+import { ChatModeration, type ModerationPage } from '../../../common/chat_moderation';
 import { chatTimeText } from '../../../common/chat_time_text';
 import type { ChatsUpdateListener } from '../../../common/listeners/chats_update_listener';
 import { failureText } from '../../../common/failure_text';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
-import { BadgeTransactionVM } from '../../../common/models/badge_transaction_vm';
+import { reportBadgeEvent } from '../../../common/badge_event_report';
 import {
   NotificationsProvider,
   type NotificationSource,
 } from '../../../common/notifications_provider';
-import { userReportMail } from '../../../common/user_report_mail';
 import type { Subscription } from '../../../platform/broadcast_stream';
 import { Cubit } from '../../../platform/cubit';
 import { containsProfanity } from '../../../platform/profanity';
@@ -54,8 +54,7 @@ export class MessagesCubit extends Cubit<MessagesState> implements NotificationS
   readonly notifications = new NotificationsProvider();
   readonly inputController = new TextFieldController();
   readonly inputFocus = new FocusNode();
-  private readonly mailComposer: MailComposerPort;
-  private readonly supportEmailAddress: string;
+  private readonly moderation: ChatModeration;
   private readonly now: () => Date;
   private _chat: DirectChat;
   private _newMessagesSub: Subscription | undefined;
@@ -74,9 +73,12 @@ export class MessagesCubit extends Cubit<MessagesState> implements NotificationS
   ) {
     super(MessagesState.initial());
     this._chat = chat;
-    this.mailComposer = options.mailComposer ?? deviceMailComposer;
-    this.supportEmailAddress =
-      options.supportEmailAddress ?? deploymentSettings().supportEmailAddress;
+    this.moderation = new ChatModeration(dataRepository, analyticsRepository, {
+      ownId: profile.id,
+      mailComposer: options.mailComposer ?? deviceMailComposer,
+      supportEmailAddress: options.supportEmailAddress ?? deploymentSettings().supportEmailAddress,
+      logAfterReload: true,
+    });
     this.now = options.now ?? (() => new Date());
   }
 
@@ -178,7 +180,7 @@ export class MessagesCubit extends Cubit<MessagesState> implements NotificationS
       To: this.other.id,
       Length: text.length,
     });
-    await this._reportMessageSent();
+    await reportBadgeEvent(this.dataRepository, this, SENT_MESSAGE_BADGE_EVENT);
   }
 
   openProfile(navigator: AppNavigator): void {
@@ -192,54 +194,20 @@ export class MessagesCubit extends Cubit<MessagesState> implements NotificationS
     });
   }
 
-  async unmatchUser(): Promise<void> {
-    this.emitIfOpen(MessagesState.loading(this.version + 1));
-    try {
-      if (!(await this.dataRepository.unmatchProfile(this.other.id))) {
-        this.emitIfOpen(MessagesState.loaded(this.version + 1));
-        return;
-      }
-      this._canSend = false;
-      this.emitIfOpen(MessagesState.unmatched(this.version + 1));
-      await this.listener.loadChats();
-    } catch (error) {
-      this.emitIfOpen(MessagesState.error(this.version + 1, failureText(error)));
-      return;
-    }
-    await this.analyticsRepository.logEvent('Unmatched user', {
-      From: this.profile.id,
-      Unmatched: this.other.id,
-    });
+  unmatchUser(): Promise<void> {
+    return this.moderation.unmatch(this.other.id, this.moderationPage);
   }
 
-  async blockAndReportUser(): Promise<void> {
-    this.emitIfOpen(MessagesState.loading(this.version + 1));
-    try {
-      if (!(await this.dataRepository.blockProfile(this.other.id))) {
-        this.emitIfOpen(MessagesState.loaded(this.version + 1));
-        return;
-      }
-      this._canSend = false;
-      this.emitIfOpen(MessagesState.blocked(this.version + 1));
-      await this.listener.loadChats();
-    } catch (error) {
-      this.emitIfOpen(MessagesState.error(this.version + 1, failureText(error)));
-      return;
-    }
-    await this.analyticsRepository.logEvent('Blocked user', {
-      From: this.profile.id,
-      Blocked: this.other.id,
-    });
-    await this.reportUser();
+  blockAndReportUser(): Promise<void> {
+    return this.moderation.blockAndReport(
+      this.other.id,
+      this.other.name ?? '',
+      this.moderationPage,
+    );
   }
 
-  async reportUser(): Promise<void> {
-    const draft = userReportMail(this.supportEmailAddress, this.other.id, this.other.name ?? '');
-    try {
-      await this.mailComposer.compose(draft);
-    } catch (error) {
-      console.log('The user report could not be prepared:', error);
-    }
+  reportUser(): Promise<void> {
+    return this.moderation.report(this.other.id, this.other.name ?? '');
   }
 
   /** The time under a message: for own messages after "Read" or "Sent". */
@@ -315,21 +283,21 @@ export class MessagesCubit extends Cubit<MessagesState> implements NotificationS
     if (current.startsWith(text)) this.inputController.setText(current.slice(text.length));
   }
 
-  private async _reportMessageSent(): Promise<void> {
-    let first;
-    try {
-      first = (await this.dataRepository.reportBadgesEvent(SENT_MESSAGE_BADGE_EVENT))
-        .transactions[0];
-    } catch (error) {
-      console.log('The sent message was not reported for badges:', error);
-      return;
-    }
-    if (first !== undefined) this.notifications.notifyBadge(new BadgeTransactionVM(first));
-  }
-
   private settledState(): MessagesState {
     const version = this.version + 1;
     return this.sending ? MessagesState.sending(version) : MessagesState.loaded(version);
+  }
+
+  private get moderationPage(): ModerationPage {
+    return {
+      show: (step) => {
+        // Once the two are no longer matched, nothing more is sent.
+        if (step === 'unmatched' || step === 'blocked') this._canSend = false;
+        this.emitIfOpen(MessagesState[step](this.version + 1));
+      },
+      showFailure: (failure) => this.emitIfOpen(MessagesState.error(this.version + 1, failure)),
+      reloadChats: async () => this.listener.loadChats(),
+    };
   }
 
   private emitIfOpen(state: MessagesState): void {

@@ -1,5 +1,5 @@
 export type MessagesState =
-  /** Created; the first build loads the messages. */
+  /** Created; the page loads the messages when it opens. */
   | { readonly kind: 'initial'; readonly version: number }
   | { readonly kind: 'loading'; readonly version: number }
   /** A message is on its way to the backend; no other is sent meanwhile. */

@@ -1,4 +1,4 @@
-import { AnalyticsRepositoryToken, DataRepositoryToken } from '../../../app/dependency_tokens';
+import { AnalyticsRepositoryToken, DataRepositoryToken } from '../../../common/dependency_tokens';
 import type { ChatsUpdateListener } from '../../../common/listeners/chats_update_listener';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
@@ -19,11 +19,8 @@ export function MessagesPage({ listener, profile, chat }: MessagesPageProps) {
   const analytics = useDependency(AnalyticsRepositoryToken);
   return (
     <CubitProvider
-      create={() => {
-        const cubit = new MessagesCubit(data, analytics, listener, profile, chat);
-        void cubit.loadMessages();
-        return cubit;
-      }}
+      create={() => new MessagesCubit(data, analytics, listener, profile, chat)}
+      start={(cubit) => cubit.loadMessages()}
     >
       <MessagesView />
     </CubitProvider>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AuthRepositoryToken } from '../../../app/dependency_tokens';
+import { AuthRepositoryToken } from '../../../common/dependency_tokens';
 import { appNoticeArea, NoticeArea } from '../../../common/notifications_presenter';
 import { DependencyContainer, DependencyRoot, register } from '../../../platform/dependency_root';
 import { RouterContext } from '../../../platform/router/router_context';

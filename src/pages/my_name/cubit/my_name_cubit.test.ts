@@ -89,7 +89,6 @@ describe('the form', () => {
       age: '',
       gender: '',
       otherGender: '',
-      info: '',
       version: 0,
       error: undefined,
     });

@@ -32,8 +32,6 @@ export class MyNameCubit
   readonly ageController = new TextFieldController();
   readonly genderController = new TextFieldController();
   readonly otherGenderController = new TextFieldController();
-  /** No input on the screen is bound to it, so the about-me text handed on is empty. */
-  readonly infoController = new TextFieldController();
 
   // The template slot is followed by its id, so a reorder or a replaced photo
   // cannot leave the mark on the wrong slot.
@@ -62,7 +60,6 @@ export class MyNameCubit
           age: '',
           gender: '',
           otherGender: '',
-          info: '',
           version: 0,
         }),
       ),
@@ -71,7 +68,6 @@ export class MyNameCubit
       this.nameController.listen((text) => this.updateMyNameWith(text)),
       this.otherGenderController.listen((text) => this.updateOtherGenderWith(text)),
       this.ageController.listen((text) => this.updateMyAgeWith(text)),
-      this.infoController.listen((text) => this.updateMyInfoWith(text)),
     ];
   }
 
@@ -81,11 +77,6 @@ export class MyNameCubit
   }
 
   updateOtherGenderWith(text: string): void {
-    void text;
-    this.emitTextEdit();
-  }
-
-  updateMyInfoWith(text: string): void {
     void text;
     this.emitTextEdit();
   }
@@ -149,7 +140,8 @@ export class MyNameCubit
       newName: state.myName,
       newAge: age,
       newGender: gender,
-      newAboutMe: state.info,
+      // The step has no about-me input: what the profile held before is not handed on.
+      newAboutMe: '',
       newPhoto: collected[0].url,
       newImages: collected.map((slot) => new ProfileImage({ status: true, url: slot.url! })),
     });
@@ -223,7 +215,6 @@ export class MyNameCubit
           age: this.ageController.text,
           gender: this.genderController.text,
           otherGender: this.otherGenderController.text,
-          info: this.infoController.text,
           version: 0,
         }),
       ),
@@ -243,7 +234,6 @@ export class MyNameCubit
         age: this.ageController.text,
         gender: changes.gender ?? current.gender,
         otherGender: this.otherGenderController.text,
-        info: this.infoController.text,
         version: current.version + 1,
         error: changes.error,
       }),
@@ -257,7 +247,6 @@ export class MyNameCubit
       this.ageController,
       this.genderController,
       this.otherGenderController,
-      this.infoController,
     ]) {
       field.dispose();
     }

@@ -11,8 +11,6 @@ export interface MyNameNameSelected {
   readonly gender: string;
   /** The free gender text given under "Other". */
   readonly otherGender: string;
-  /** About me. */
-  readonly info: string;
   readonly version: number;
   /** Present only right after a failed photo upload. */
   readonly error: string | undefined;
@@ -31,7 +29,6 @@ export const MyNameState = {
     age: string;
     gender: string;
     otherGender: string;
-    info: string;
     version: number;
     error?: string;
   }): MyNameState {
@@ -41,7 +38,6 @@ export const MyNameState = {
       age: fields.age,
       gender: fields.gender,
       otherGender: fields.otherGender,
-      info: fields.info,
       version: fields.version,
       error: fields.error,
     };

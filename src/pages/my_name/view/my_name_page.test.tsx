@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { FileRepositoryToken } from '../../../app/dependency_tokens';
+import { FileRepositoryToken } from '../../../common/dependency_tokens';
 import { FakeFileRepository } from '../../../testing/fake_file_repository';
 import { FakeNavigator } from '../../../testing/fake_navigator';
 import { DependencyContainer, DependencyRoot, register } from '../../../platform/dependency_root';

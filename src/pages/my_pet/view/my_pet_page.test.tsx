@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DataRepositoryToken, FileRepositoryToken } from '../../../app/dependency_tokens';
+import { DataRepositoryToken, FileRepositoryToken } from '../../../common/dependency_tokens';
 import { FakeFileRepository } from '../../../testing/fake_file_repository';
 import { FakeNavigator } from '../../../testing/fake_navigator';
 import { picture } from '../../../testing/fixtures';

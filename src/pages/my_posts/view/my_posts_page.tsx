@@ -1,4 +1,4 @@
-import { DataRepositoryToken } from '../../../app/dependency_tokens';
+import { DataRepositoryToken } from '../../../common/dependency_tokens';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
 import type { Profile } from '../../../repositories/models/profile';
@@ -14,11 +14,8 @@ export function MyPostsPage({ profile }: MyPostsPageProps) {
   const data = useDependency(DataRepositoryToken);
   return (
     <CubitProvider
-      create={() => {
-        const cubit = new MyPostsCubit(data, profile);
-        cubit.loadMorePosts();
-        return cubit;
-      }}
+      create={() => new MyPostsCubit(data, profile)}
+      start={(cubit) => cubit.loadMorePosts()}
     >
       <MyPostsView />
     </CubitProvider>

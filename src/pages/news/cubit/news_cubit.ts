@@ -1,4 +1,4 @@
-import { deploymentSettings } from '../../../app/config/deployment_settings';
+import { deploymentSettings } from '../../../common/config/deployment_settings';
 import { PostListCubit, type PostListDataRepository } from '../../../common/posts/post_list_cubit';
 import { userReportMail } from '../../../common/user_report_mail';
 import type { Subscription } from '../../../platform/broadcast_stream';

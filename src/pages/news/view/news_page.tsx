@@ -4,7 +4,7 @@ import {
   DataRepositoryToken,
   LocationRepositoryToken,
   SettingsRepositoryToken,
-} from '../../../app/dependency_tokens';
+} from '../../../common/dependency_tokens';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
 import type { Profile } from '../../../repositories/models/profile';
@@ -24,12 +24,9 @@ export function NewsPage({ profile }: NewsPageProps) {
   const analytics = useDependency(AnalyticsRepositoryToken);
   return (
     <CubitProvider
-      create={() => {
-        const cubit = new NewsCubit({ data, location, settings, auth, analytics }, profile);
-        // The first page comes 800 ms after the feed is made, as every later one does.
-        cubit.loadMorePosts();
-        return cubit;
-      }}
+      create={() => new NewsCubit({ data, location, settings, auth, analytics }, profile)}
+      // The first page comes 800 ms after the feed opens, as every later one does.
+      start={(cubit) => cubit.loadMorePosts()}
     >
       <NewsView />
     </CubitProvider>

@@ -7,7 +7,7 @@ import {
   LocationRepositoryToken,
   MessagingRepositoryToken,
   SettingsRepositoryToken,
-} from '../../../app/dependency_tokens';
+} from '../../../common/dependency_tokens';
 import { appNoticeArea, NoticeArea } from '../../../common/notifications_presenter';
 import { DependencyContainer, DependencyRoot, register } from '../../../platform/dependency_root';
 import { RouterContext } from '../../../platform/router/router_context';

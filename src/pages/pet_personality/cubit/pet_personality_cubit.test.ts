@@ -49,6 +49,7 @@ describe('PetPersonalityCubit', () => {
     expect(versions).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     expect(versions).toEqual([1, 2]);
+    expect(String(t.cubit.state)).toBe('PetPersonalityState.ready(version: 2)');
   });
 
   test.each([

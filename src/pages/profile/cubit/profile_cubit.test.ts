@@ -82,6 +82,9 @@ describe('switches', () => {
     await t.cubit.updateMessagesEnabled(true);
     expect(t.cubit.profile.availableForChats).toBe(false);
     expect(t.cubit.state).toEqual({ kind: 'error', failure: 'Permission denied', version: 1 });
+    expect(String(t.cubit.state)).toBe(
+      'ProfileState.error(failure: Permission denied, version: 1)',
+    );
   });
 
   test('two switches changed before either answered both stay', async () => {

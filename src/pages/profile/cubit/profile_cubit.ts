@@ -1,5 +1,5 @@
-import { AppConfig } from '../../../app/config/app_config';
-import { deploymentSettings } from '../../../app/config/deployment_settings';
+import { AppConfig } from '../../../common/config/app_config';
+import { deploymentSettings } from '../../../common/config/deployment_settings';
 import { failureText } from '../../../common/failure_text';
 import { inviteShareText } from '../../../common/invite_share_text';
 import type { MatchFilterListener } from '../../../common/listeners/match_filter_listener';

@@ -3,7 +3,7 @@ import {
   AuthRepositoryToken,
   DataRepositoryToken,
   SettingsRepositoryToken,
-} from '../../../app/dependency_tokens';
+} from '../../../common/dependency_tokens';
 import type { ProfileUpdateListener } from '../../../common/listeners/profile_update_listener';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';

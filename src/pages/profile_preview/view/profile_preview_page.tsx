@@ -1,4 +1,4 @@
-import { SettingsRepositoryToken } from '../../../app/dependency_tokens';
+import { SettingsRepositoryToken } from '../../../common/dependency_tokens';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
 import type { Profile } from '../../../repositories/models/profile';

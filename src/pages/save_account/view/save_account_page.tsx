@@ -1,4 +1,4 @@
-import { AnalyticsRepositoryToken, DataRepositoryToken } from '../../../app/dependency_tokens';
+import { AnalyticsRepositoryToken, DataRepositoryToken } from '../../../common/dependency_tokens';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
 import { useStackRouter } from '../../../platform/router/router_context';

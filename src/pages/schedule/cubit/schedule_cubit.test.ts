@@ -60,6 +60,7 @@ describe('ScheduleCubit', () => {
     expect(cubit.openingFields[2].text).toBe('7:05 AM');
     expect(cubit.closingFields[2].text).toBe('9:30 PM');
     expect(states).toEqual([1, 2]);
+    expect(String(cubit.state)).toBe('ScheduleState.loaded(version: 2)');
     cubit.confirm(navigator);
     expect(stored().split(',')[2]).toBe('Wednesday: 7:05 AM To 9:30 PM');
   });

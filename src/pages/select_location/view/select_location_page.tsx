@@ -1,4 +1,4 @@
-import { LocationRepositoryToken } from '../../../app/dependency_tokens';
+import { LocationRepositoryToken } from '../../../common/dependency_tokens';
 import type { SelectLocationParent } from '../../../common/listeners/select_location_parent';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';

@@ -1,4 +1,4 @@
-import { AuthRepositoryToken } from '../../../app/dependency_tokens';
+import { AuthRepositoryToken } from '../../../common/dependency_tokens';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
 import { SignUpCubit } from '../cubit/sign_up_cubit';

@@ -1,10 +1,10 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../../widgets/action_button';
-import { StepHeader } from '../../widgets/step_header';
-import { useTranslations } from '../localizations/strings.g';
-import { AppColors } from '../theme/app_theme';
+import { ActionButton } from './action_button';
+import { StepHeader } from './step_header';
+import { useTranslations } from '../common/localizations/strings.g';
+import { AppColors } from '../common/theme/app_theme';
 import { OnboardingPhotoRow } from './onboarding_photo_row';
 
 /**

@@ -2,11 +2,11 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, ScrollView } from 'react-native-gesture-handler';
 
-import { pickMultipleImages } from '../../platform/multi_image_picker/multi_image_picker';
-import { PhotoChoiceSheet } from '../../widgets/photo_choice_sheet';
-import { PhotoUploadThumb } from '../../widgets/photo_upload_thumb';
-import type { PhotoUpload } from '../models/photo_upload';
-import type { OnboardingPhotosCubit } from './onboarding_photos_cubit';
+import { pickMultipleImages } from '../platform/multi_image_picker/multi_image_picker';
+import { PhotoChoiceSheet } from './photo_choice_sheet';
+import { PhotoUploadThumb } from './photo_upload_thumb';
+import type { PhotoUpload } from '../common/models/photo_upload';
+import type { OnboardingPhotosCubit } from '../common/onboarding/onboarding_photos_cubit';
 import { usePreventNativeDrag } from './prevent_native_drag';
 
 const SLOT_LENGTH = 98;

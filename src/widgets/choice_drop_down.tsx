@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Assets } from '../assets/assets.gen';
-import { AppColors } from '../theme/app_theme';
-import { ModalBarrier } from '../../widgets/modal_barrier';
-import { underlinedField } from '../../widgets/underlined_field_look';
+import { Assets } from '../common/assets/assets.gen';
+import { AppColors } from '../common/theme/app_theme';
+import { ModalBarrier } from './modal_barrier';
+import { underlinedField } from './underlined_field_look';
 
 const ROW_HEIGHT = 48;
 

@@ -1,11 +1,11 @@
 import { TextInput, View } from 'react-native';
 
-import { ClearButton } from '../../widgets/clear_button';
-import type { TextFieldController } from '../../platform/text_field_controller';
-import { useControllerText } from '../../widgets/use_controller_text';
-import { useTranslations } from '../localizations/strings.g';
-import { AppColors } from '../theme/app_theme';
-import { underlinedField } from '../../widgets/underlined_field_look';
+import { ClearButton } from './clear_button';
+import type { TextFieldController } from '../platform/text_field_controller';
+import { useControllerText } from './use_controller_text';
+import { useTranslations } from '../common/localizations/strings.g';
+import { AppColors } from '../common/theme/app_theme';
+import { underlinedField } from './underlined_field_look';
 
 /**
  * A one-line input of a first-run step, bound to its state holder's field;
