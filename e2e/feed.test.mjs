@@ -12,8 +12,8 @@ import {
 // The embedded backend's demo administrator (see README.md, "Backend").
 const DEMO_EMAIL = 'demo.admin@example.com';
 const DEMO_PASSWORD = 'SnoutoraDemo2024';
-// The demo's ad configuration puts a promoted post after every sixth post.
-const AD_FREQUENCY = 6;
+// The demo's ad configuration puts a promoted post after every fifth post.
+const AD_FREQUENCY = 5;
 const PAGE_SIZE = 10;
 
 let server;
@@ -91,8 +91,8 @@ test('the feed shows the demo posts with a promoted post, pages on scrolling and
     const rows = await scrollThroughFeed(page, PAGE_SIZE + 6);
     assert.ok(rows.length > PAGE_SIZE + 1, `a second page was loaded (${rows.length} rows)`);
     const promoted = rows.flatMap((id, index) => (id.startsWith('promo-row-') ? [index] : []));
-    assert.equal(promoted[0], AD_FREQUENCY, 'the first promoted post follows six posts');
-    assert.equal(promoted[1], 2 * AD_FREQUENCY + 1, 'the next one six posts later');
+    assert.equal(promoted[0], AD_FREQUENCY, 'the first promoted post follows five posts');
+    assert.equal(promoted[1], 2 * AD_FREQUENCY + 1, 'the next one five posts later');
 
     // A like shows at once and is still there after a reload.
     await page.mouse.wheel(0, -100000);

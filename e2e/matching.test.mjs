@@ -122,10 +122,10 @@ test('a new user browses the owners near them, pages, filters, opens one and sta
     await finishFirstRun(page);
     await openMatchTab(page);
 
-    // Cards with pet names, photos and distances; an ad before every sixth profile, and
+    // Cards with pet names, photos and distances; an ad after every fifth profile, and
     // the invite card right after the tenth card.
     const order = await cardIds(page);
-    assert.match(order[6], /^ad-card-/, `an ad card seventh: ${order.join(' ')}`);
+    assert.match(order[5], /^ad-card-/, `an ad card sixth: ${order.join(' ')}`);
     assert.equal(order[10], 'invite-card', `the invite card eleventh: ${order.join(' ')}`);
     const first = onTop(page, order[0]);
     assert.ok((await first.innerText()).trim().length > 0, 'the card names its pet');
@@ -165,33 +165,26 @@ test('a new user browses the owners near them, pages, filters, opens one and sta
     const narrowed = await scrollThrough(page, 100);
     assert.ok(narrowed.size < seen.size, `fewer owners within ${miles} miles`);
 
-    // An owner's profile with its panels and age labels. The demo administrator, Sam, lives
-    // among the owners too and answers no one, so the chat goes to another owner.
+    // The nearest owner's profile with its panels and age labels. The demo administrator,
+    // Sam, answers no one and is not offered, so the first card is a demo owner's.
     await page.mouse.wheel(0, -100000);
     const cards = (await cardIds(page)).filter((id) => id.startsWith('profile-card-'));
-    let ownerId;
-    for (const card of cards.slice(0, 2)) {
-      await onTop(page, card).click({ position: { x: 20, y: 40 } });
-      await waitForPath(page, '/profile-info');
-      await page
-        .getByText(/(years? old|Less than 1 year old)$/)
-        .first()
-        .waitFor();
-      await page
-        .getByText(/ away$/)
-        .first()
-        .waitFor();
-      // The profile scrolls inside the window, under its floating buttons.
-      await assertFitsWindow(page, 'profile-info-scroll');
-      const isAdmin = (await byText(page, DEMO_ADMIN_NAME).count()) > 0;
-      await page.getByRole('button', { name: 'Close' }).last().click();
-      await waitForPath(page, '/home');
-      if (!isAdmin) {
-        ownerId = card.slice('profile-card-'.length);
-        break;
-      }
-    }
-    assert.ok(ownerId, 'a demo owner among the first cards');
+    const ownerId = cards[0].slice('profile-card-'.length);
+    await onTop(page, cards[0]).click({ position: { x: 20, y: 40 } });
+    await waitForPath(page, '/profile-info');
+    await page
+      .getByText(/(years? old|Less than 1 year old)$/)
+      .first()
+      .waitFor();
+    await page
+      .getByText(/ away$/)
+      .first()
+      .waitFor();
+    // The profile scrolls inside the window, under its floating buttons.
+    await assertFitsWindow(page, 'profile-info-scroll');
+    assert.equal(await byText(page, DEMO_ADMIN_NAME).count(), 0, 'not the administrator');
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await waitForPath(page, '/home');
 
     // The demo owners like back: a chat request is a match and opens the conversation.
     await onTop(page, `profile-card-chat-${ownerId}`).click();

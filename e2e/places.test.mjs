@@ -255,6 +255,8 @@ test('the administrator edits an ad with a target area; users see ads in the fee
     await signInAsAdmin(page);
     await openAds(page);
 
+    // The demo's spacing is one of the choices, so the drop-down shows it.
+    assert.equal(await onTop(page, 'ads-frequency').innerText(), '5');
     // An ad card before every second profile.
     await choose(page, 'ads-frequency', '2');
     const row = page.locator('[data-testid^="ad-row-"]').filter({ hasText: 'Fetch Pet Insurance' });

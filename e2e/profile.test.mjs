@@ -28,11 +28,14 @@ let close;
 before(async () => ({ server, browser, photo, close } = await openBrowserWithPhoto('photo.png')));
 after(() => close?.());
 
-/** A fresh device (an empty store) whose preferences hold `SETTLED` before the app starts. */
-async function withSettledDevice(t, body) {
+/**
+ * A fresh device (an empty store) whose preferences hold `SETTLED` before the app starts;
+ * `permissions` are granted beside the position.
+ */
+async function withSettledDevice(t, body, permissions = []) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    permissions: ['geolocation'],
+    permissions: ['geolocation', ...permissions],
     geolocation: FIXED_POSITION,
   });
   await context.addInitScript((preferences) => {
@@ -297,6 +300,81 @@ test('the profile tab: a switch, the profile editor, a second pet and the badges
     assert.ok((await toEarn.count()) > 0);
     assert.deepEqual(errors, []);
   });
+});
+
+test('the profile preview shades each photo along its bottom, under the name and tags', async (t) => {
+  await withSettledDevice(t, async (page, errors) => {
+    await signIn(page);
+    await waitForPath(page, '/home', 20000);
+    await openProfileTab(page);
+    await onTop(page, 'profile-header').click();
+    await waitForPath(page, '/edit-profile');
+    await onTop(page, 'edit-profile-preview').click();
+    const photo = onTop(page, 'preview-page-0');
+    await photo.getByText('Oscar').waitFor({ timeout: 15000 });
+    const boxes = await photo.evaluate((root) => {
+      const box = (el) => {
+        const { top, bottom } = el.getBoundingClientRect();
+        return { top, bottom };
+      };
+      const name = [...root.querySelectorAll('*')].find((el) => el.textContent === 'Oscar');
+      return {
+        photo: box(root),
+        shade: box(root.querySelector('svg').parentElement),
+        name: box(name),
+      };
+    });
+    assert.ok(
+      Math.abs(boxes.shade.bottom - boxes.photo.bottom) < 1,
+      'the shade ends with the photo',
+    );
+    assert.ok(Math.abs(boxes.shade.bottom - boxes.shade.top - 256) < 1, 'the shade is 256 high');
+    assert.ok(boxes.name.top >= boxes.shade.top, 'the name stands on the shade');
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('without a share sheet, the invite card and "Invite friends" copy the invitation and say so', async (t) => {
+  await withSettledDevice(
+    t,
+    async (page, errors) => {
+      // A browser that has no share sheet.
+      await page.evaluate(() => delete Navigator.prototype.share);
+      assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+      await signIn(page);
+      await waitForPath(page, '/home', 20000);
+      const copied = page.getByTestId('notice-card').filter({ hasText: 'Invitation copied' });
+      const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+
+      // The grid's invite card stands after the tenth card; once used it goes.
+      await onTop(page, 'home-tab-match').click({ timeout: 30000 });
+      const card = onTop(page, 'invite-card');
+      const grid = onTop(page, 'matching-grid');
+      await grid.waitFor({ timeout: 30000 });
+      const box = await grid.boundingBox();
+      for (let i = 0; i < 20 && (await card.count()) === 0; i++) {
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(250);
+      }
+      await card.getByRole('button', { name: 'Invite now' }).click();
+      await copied.first().waitFor({ timeout: 10000 });
+      assert.match(await clipboard(), /^Check out Snoutora - The Pet Meetup App!\n\niOS: /);
+      await card.waitFor({ state: 'detached', timeout: 10000 });
+      await copied.first().waitFor({ state: 'detached', timeout: 15000 });
+
+      await page.evaluate(() => navigator.clipboard.writeText(''));
+      await openProfileTab(page);
+      await onTop(page, 'profile-tab').getByRole('button', { name: 'Invite friends' }).click();
+      await eventually(async () =>
+        assert.match(await clipboard(), /^Check out Snoutora - The Pet Meetup App!/),
+      );
+      // Once the badge the first one earned has had its turn.
+      await copied.first().waitFor({ timeout: 20000 });
+      assert.deepEqual(errors, []);
+    },
+    ['clipboard-read', 'clipboard-write'],
+  );
 });
 
 test('log out, sign back in, then delete the account', async (t) => {

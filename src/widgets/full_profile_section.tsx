@@ -84,7 +84,7 @@ export function FullProfileSection({
                     fit: 'cover',
                   })}
                 />
-                <VerticalGradient stops={LOWER_SHADE} style={styles.lowerHalf} />
+                <VerticalGradient stops={LOWER_SHADE} height="50%" />
                 <View style={styles.zones}>
                   <Pressable
                     style={styles.sideZone}
@@ -145,7 +145,6 @@ export function FullProfileSection({
 }
 
 const styles = StyleSheet.create({
-  lowerHalf: { top: '50%' },
   zones: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row' },
   sideZone: { flex: 1 },
   middleZone: { flex: 2 },

@@ -46,7 +46,7 @@ export function PetInfo({
         style={StyleSheet.absoluteFill}
         fallback={Assets.images.homeInactive.image({ width: 96, height: 96, fit: 'contain' })}
       />
-      <VerticalGradient stops={BOTTOM_SHADE} style={styles.shade} />
+      <VerticalGradient stops={BOTTOM_SHADE} height={256} />
       <View style={styles.bottom} pointerEvents="none">
         <Text style={styles.heading} numberOfLines={2} ellipsizeMode="tail">
           <Text style={styles.name}>{pet.name}</Text>
@@ -64,7 +64,6 @@ export function PetInfo({
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  shade: { top: undefined, height: 256 },
   bottom: { position: 'absolute', left: 16, right: 16, bottom: 16 },
   heading: { color: 'white' },
   name: { color: 'white', fontSize: 34, fontWeight: '700' },

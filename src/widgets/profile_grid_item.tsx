@@ -43,7 +43,7 @@ export const ProfileGridItem = memo(function ProfileGridItem({
         style={StyleSheet.absoluteFill}
         fallback={Assets.images.homeInactive.image({ width: 48, height: 48, fit: 'contain' })}
       />
-      <VerticalGradient stops={CARD_SHADE} style={styles.lowerHalf} />
+      <VerticalGradient stops={CARD_SHADE} height="50%" style={styles.shade} />
       {hasDistance && (
         <View style={styles.distance}>
           <CardInfoTag text={shortDistanceText(t, profile.distance ?? 0, distanceUnits)} />
@@ -73,7 +73,7 @@ export const ProfileGridItem = memo(function ProfileGridItem({
 });
 
 const styles = StyleSheet.create({
-  lowerHalf: { top: '50%', borderRadius: 8 },
+  shade: { borderRadius: 8 },
   distance: { position: 'absolute', top: 8, left: 8 },
   names: { flex: 1, marginRight: 4 },
   name: { color: 'white', fontSize: 17, fontWeight: '700' },

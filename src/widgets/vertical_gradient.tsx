@@ -1,5 +1,11 @@
 import { useId } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 export interface GradientStop {
@@ -15,17 +21,23 @@ export function evenStops(color: string, opacities: readonly number[]): Gradient
   return opacities.map((opacity, i) => ({ offset: i / last, color, opacity }));
 }
 
-/** A top-to-bottom gradient filling its box; it never takes touches. */
+/**
+ * A top-to-bottom gradient laid along the bottom of its parent, `height` tall (the whole
+ * parent unless given); it never takes touches. The band is anchored by its bottom alone:
+ * a box pinned at the top too would stay there in the browser, whatever its height.
+ */
 export function VerticalGradient({
   stops,
+  height = '100%',
   style,
 }: {
   stops: readonly GradientStop[];
+  height?: DimensionValue;
   style?: StyleProp<ViewStyle>;
 }) {
   const id = `gradient-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
-    <View style={[StyleSheet.absoluteFill, style]} pointerEvents="none">
+    <View style={[styles.band, { height }, style]} pointerEvents="none">
       <Svg width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
@@ -44,3 +56,7 @@ export function VerticalGradient({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -342,6 +342,11 @@ const en = {
     noThanks: 'No, thanks',
     okSure: 'Ok, sure',
   },
+  // The invitation of the grid's invite card and the profile tab, where no share sheet opens.
+  invite: {
+    copiedTitle: 'Invitation copied',
+    copiedMessage: 'Paste it into a message to your friends.',
+  },
   // The match filter page.
   matchFilter: {
     title: 'Filter',

@@ -1,12 +1,3 @@
-import { Share } from 'react-native';
-
-/** The system share sheet; resolves when it closes, whatever the user did in it. */
-export interface ShareSheetPort {
-  shareText(message: string): Promise<void>;
-}
-
-export const deviceShareSheet: ShareSheetPort = {
-  async shareText(message) {
-    await Share.share({ message });
-  },
-};
+// Bundlers pick the .native or .web variant; this file gives the type checker one of them.
+export { deviceShareSheet } from './share_sheet.native';
+export type { SharedBy, ShareSheetPort } from './share_sheet_port';

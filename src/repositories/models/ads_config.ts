@@ -11,6 +11,9 @@ import {
 
 const NAME_SEPARATOR = ',';
 
+/** The spacings an administrator can pick; the ads page shows no other stored value. */
+export const AD_FREQUENCIES = [1, 2, 3, 5, 7, 10, 12, 15, 20, 30, 50, 100] as const;
+
 export interface AdsConfigFields {
   /** The node's key under adsConfig. */
   readonly key: string;

@@ -1,4 +1,4 @@
-import { AdsConfig } from '../../../repositories/models/ads_config';
+import { AD_FREQUENCIES, AdsConfig } from '../../../repositories/models/ads_config';
 import { AdsInfo } from '../../../repositories/models/ads_info';
 import { Message } from '../../../repositories/models/message';
 import { Place } from '../../../repositories/models/place';
@@ -169,9 +169,12 @@ describe('seedDemoData', () => {
     }
   });
 
-  it('writes an ad configuration and ads that read back', () => {
+  it('writes an ad configuration with a spacing the ads page offers, and ads that read back', () => {
     const [[configKey, config]] = children(world.tree['adsConfig']);
-    expect(AdsConfig.fromJson(configKey, config)).toMatchObject({ isEnabled: true });
+    const stored = AdsConfig.fromJson(configKey, config);
+    expect(stored).toMatchObject({ isEnabled: true });
+    // The administrators' ads page shows only a spacing it offers.
+    expect(AD_FREQUENCIES).toContain(stored.frequency);
     const ads = children(world.tree['ads']).map(([key, stored]) => AdsInfo.fromJson(key, stored));
     expect(ads.length).toBeGreaterThanOrEqual(3);
   });
@@ -233,8 +236,9 @@ describe('the demo through the server functions', () => {
       likesBack: isDemoOwner,
     });
 
-  it('offers a new user near the default position a full grid of owners', async () => {
-    const rows = await functions('newcomer').call('findMatchesForChats', {
+  it('offers a new user near the default position a full grid of owners who answer', async () => {
+    const newcomer = functions('newcomer');
+    const rows = await newcomer.call('findMatchesForChats', {
       ...DEMO_HOME,
       maxDistance: 200,
       gender: 'Both',
@@ -247,7 +251,11 @@ describe('the demo through the server functions', () => {
       petType: 'All',
       pageNumber: 0,
     });
-    expect((rows as unknown[]).length).toBe(20);
+    const ids = (rows as JsonMap[]).map((row) => row['firebaseUID']);
+    expect(ids).toHaveLength(20);
+    // The administrator, a real account nearest of all, answers no one: never a card.
+    expect(ids.filter((id) => !isDemoOwner(String(id)))).toEqual([]);
+    expect(await newcomer.call('createChat', { profileId: ids[0] })).toEqual({ match: true });
   });
 
   it('gives the administrator chats, a feed, places and ads that the records read', async () => {

@@ -52,6 +52,9 @@ export async function seedDemoData(
     email: credentials.email,
     at: DEMO_HOME,
   });
+  // A real account that answers no one: with "Show me" off it is not offered to other users
+  // (it would be every newcomer's nearest card), while its own pages stay as they are.
+  admin.profile['AccountStatus'] = false;
   build.writes[`users/${DEMO_ADMIN_UID}`] = admin.profile;
 
   const owners = await buildOwners(build, DEMO_OWNER_IDS);

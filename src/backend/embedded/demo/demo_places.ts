@@ -146,7 +146,7 @@ const ADS = [
 /** The ad configuration and a few ads, two of them for the Toronto area only. */
 export async function buildAds(build: DemoBuild): Promise<void> {
   const { random } = build;
-  build.writes[`adsConfig/${build.key()}`] = { frequency: 6, enabled: true, excluded: 'Quebec' };
+  build.writes[`adsConfig/${build.key()}`] = { frequency: 5, enabled: true, excluded: 'Quebec' };
   for (const ad of ADS) {
     build.writes[`ads/${build.key()}`] = {
       title: ad.title,

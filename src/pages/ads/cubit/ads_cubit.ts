@@ -8,9 +8,6 @@ import { nowMs } from '../../../platform/stored_values';
 import { EditAdRoute } from '../../../router/router.gr';
 import { AdsState } from './ads_state';
 
-/** The spacings an administrator can pick. */
-export const AD_FREQUENCIES = [1, 2, 3, 5, 7, 10, 12, 15, 20, 30, 50, 100] as const;
-
 export type AdsData = Pick<IDataRepository, 'loadAds' | 'saveAdsConfig' | 'removeAd'>;
 
 /** A new ad as "Add" makes it; it is stored under a new key on its first save. */

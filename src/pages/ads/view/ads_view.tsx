@@ -8,12 +8,13 @@ import { useTranslations } from '../../../common/localizations/strings.g';
 import { AppColors } from '../../../common/theme/app_theme';
 import { useCubit, useCubitState } from '../../../platform/cubit_react';
 import { useStackRouter } from '../../../platform/router/router_context';
+import { AD_FREQUENCIES } from '../../../repositories/models/ads_config';
 import { ActionButton } from '../../../widgets/action_button';
 import { AdsListItem } from '../../../widgets/ads_list_item';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { RightTitleButton } from '../../../widgets/right_title_button';
 import { TitledAppBar } from '../../../widgets/titled_app_bar';
-import { AD_FREQUENCIES, AdsCubit } from '../cubit/ads_cubit';
+import { AdsCubit } from '../cubit/ads_cubit';
 
 const FREQUENCY_LABELS = AD_FREQUENCIES.map(String);
 

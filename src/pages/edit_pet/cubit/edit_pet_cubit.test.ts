@@ -237,9 +237,30 @@ test.each([
   },
 );
 
-test('the pet templates are offered to administrators only', () => {
-  const t = setUp();
-  expect(t.cubit.canOverrideImages).toBe(false);
-  t.auth.admin = true;
-  expect(t.cubit.canOverrideImages).toBe(true);
+describe('the pet templates', () => {
+  // The signed-in account's right decides, not whose pet it is.
+  test.each([
+    ['the owner', false, 'ann', false],
+    ['an administrator editing an owner’s pet', true, 'admin', true],
+    ['an owner who is an administrator too', true, 'ann', true],
+  ])('offered to %s: %p', (_, offered, editor, admin) => {
+    const t = setUp(undefined, 0, editor);
+    t.auth.admin = admin;
+    expect(t.cubit.canOverrideImages).toBe(offered);
+  });
+
+  test('an administrator’s chosen template is saved as the pet’s next photo', async () => {
+    const t = setUp(undefined, 0, 'admin');
+    t.auth.admin = true;
+    t.files.templates.set('dogProfile3', 'https://files/dogProfile3.png');
+    await t.cubit.didSelectTemplate('dogProfile3');
+    await t.cubit.confirm(t.stack);
+    expect(t.data.saved[0].pets[0].images.map((image) => image.dogPic)).toEqual([
+      'https://files/DogPic-rex',
+      'https://files/dogProfile3.png',
+    ]);
+    // The owner's pet, not the administrator's: nothing is uploaded for a template.
+    expect(t.data.saved[0].id).toBe('ann');
+    expect(t.files.uploads).toEqual([]);
+  });
 });

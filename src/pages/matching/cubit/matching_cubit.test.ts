@@ -39,6 +39,7 @@ async function setUp() {
       shareText: async (text) => {
         if (share.fails) throw new Error('no sheet');
         shared.push(text);
+        return 'sheet';
       },
     },
     openAddress: async (address) => {

@@ -1,6 +1,7 @@
 import { deploymentSettings } from '../../../common/config/deployment_settings';
 import type { ChatsUpdateListener } from '../../../common/listeners/chats_update_listener';
 import type { MatchFilterListener } from '../../../common/listeners/match_filter_listener';
+import { InviteFlow } from '../../../common/invite_flow';
 import { inviteShareText } from '../../../common/invite_share_text';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
 import { reportBadgeEvent } from '../../../common/badge_event_report';
@@ -107,13 +108,12 @@ export class MatchingCubit
   private readonly likedFlags = new Map<string, boolean>();
   private readonly _subscription: Subscription;
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
-  private readonly shareSheet: ShareSheetPort;
+  private readonly invites: InviteFlow;
   private readonly mailComposer: MailComposerPort;
   private readonly storeReview: StoreReviewPort;
   private readonly openAddress: (address: string) => Promise<boolean>;
   private readonly now: () => number;
   private readonly supportEmailAddress: () => string;
-  private readonly inviteText: () => string;
 
   profiles: Profile[] = [];
   pageNumber = 0;
@@ -136,14 +136,20 @@ export class MatchingCubit
     options: MatchingCubitOptions = {},
   ) {
     super(MatchingState.initial(profile));
-    this.shareSheet = options.shareSheet ?? deviceShareSheet;
     this.mailComposer = options.mailComposer ?? deviceMailComposer;
     this.storeReview = options.storeReview ?? deviceStoreReview;
     this.openAddress = options.openAddress ?? ((address) => openWebAddress(address));
     this.now = options.now ?? Date.now;
     this.supportEmailAddress =
       options.supportEmailAddress ?? (() => deploymentSettings().supportEmailAddress);
-    this.inviteText = options.inviteText ?? (() => inviteShareText(deploymentSettings()));
+    this.invites = new InviteFlow({
+      shareSheet: options.shareSheet ?? deviceShareSheet,
+      inviteText: options.inviteText ?? (() => inviteShareText(deploymentSettings())),
+      data,
+      analytics,
+      settings,
+      reporter: this,
+    });
     this._subscription = location.locationStream.listen((chosen) => void this._onChosen(chosen));
   }
 
@@ -281,21 +287,9 @@ export class MatchingCubit
     }
   }
 
+  /** The invite card's tap; the card goes at the next build, once the invitation is offered. */
   async openInvites(): Promise<void> {
-    try {
-      await this.shareSheet.shareText(this.inviteText());
-    } catch (error) {
-      console.log('The share sheet failed: ', error);
-      return;
-    }
-    await this.analytics.logEvent('Card Invite tap', { User: this.myProfile.id });
-    this.settings.didInvite = true;
-    this.rebuild();
-    await this.reportInvited();
-  }
-
-  async reportInvited(): Promise<void> {
-    await reportBadgeEvent(this.data, this, 'invited');
+    await this.invites.invite('Card Invite tap', this.myProfile.id, () => this.rebuild());
   }
 
   async openAds(info: AdsInfo): Promise<void> {

@@ -10,6 +10,7 @@ import {
   FakeAnalytics,
   FakeMatchingData,
   FakeMatchingLocation,
+  Held,
   ad,
   adsConfig,
   openPreferences,
@@ -103,6 +104,24 @@ describe('MatchingPage', () => {
     fireEvent.press(screen.getByLabelText('Matching Options'));
     await flush();
     expect(names()).toEqual(['HomeRoute', 'MatchFilterRoute']);
+  });
+
+  it('ends the grid with a loading cell that asks for the next page, until a page comes back empty', async () => {
+    const second = new Held<ReturnType<typeof owners>>();
+    const { data } = await open((data) => {
+      data.pages = [owners(4), second];
+    });
+    const searches = () => data.calls.filter((call) => call.startsWith('findMatches'));
+    // Built after the last card, the cell asked for the next page, which is on its way.
+    expect(screen.getByTestId('matching-grid-more')).toBeTruthy();
+    expect(searches()).toEqual(['findMatches 0', 'findMatches 1']);
+
+    second.give([profile('p5', { distance: 4 })]);
+    await flush();
+    expect(screen.getByTestId('profile-card-p5')).toBeTruthy();
+    // The next last card asked again; that page was empty, so the cell has gone.
+    expect(searches()).toEqual(['findMatches 0', 'findMatches 1', 'findMatches 2']);
+    expect(screen.queryByTestId('matching-grid-more')).toBeNull();
   });
 
   it('with nobody near shows the no-matches screen, whose "Try Again" searches again', async () => {

@@ -57,6 +57,35 @@ describe('NewsPage', () => {
     expect(unnamedControls()).toEqual([]);
   });
 
+  test('a failed next page ends the list with "Try Again" instead of a spinner, and asks only then', async () => {
+    const second = deferred<Post[]>();
+    const { world, area } = await renderFeed((w) => {
+      w.data.pages = [page(1, 10), second, page(11, 3)];
+    });
+    await settle(2000);
+    const loads = () => world.data.calls.filter((call) => call.startsWith('loadAllPosts'));
+    expect(loads()).toHaveLength(2);
+    expect(screen.getByTestId('news-loading-row')).toBeTruthy();
+
+    second.reject(new Error('Offline'));
+    await settle(1000);
+    expect(area.current).toMatchObject({ title: 'Error', message: 'Offline' });
+    expect(screen.queryByTestId('news-loading-row')).toBeNull();
+    const retry = within(screen.getByTestId('news-failure-row'));
+    expect(unnamedControls()).toEqual([]);
+    // A failing load does not repeat by itself.
+    await settle(5000);
+    expect(loads()).toHaveLength(2);
+
+    fireEvent.press(retry.getByRole('button', { name: 'Try Again' }));
+    await settle(1000);
+    expect(loads()[2]).toMatch(/^loadAllPosts 10 /);
+    expect(screen.getByTestId('post-row-p11')).toBeTruthy();
+    expect(screen.queryByTestId('news-failure-row')).toBeNull();
+    // A short page was the last: no row after it.
+    expect(screen.queryByTestId('news-loading-row')).toBeNull();
+  });
+
   test('a like changes the heart and the count at once and rolls back with a notice', async () => {
     const answer = deferred<Post | undefined>();
     const { area } = await renderFeed((w) => {

@@ -80,6 +80,7 @@ function NewsList() {
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
   const { refreshing, refresh } = usePullToRefresh(() => cubit.reLoadPosts());
+  const tryAgain = useTranslations().common.tryAgain;
   const posts = cubit.posts;
 
   const rowActions = usePostRowActions(cubit, router);
@@ -116,11 +117,20 @@ function NewsList() {
         </>
       )}
       ListFooterComponent={
-        cubit.hasMorePosts ? (
+        !cubit.hasMorePosts ? null : state.kind === 'error' ? (
+          <View style={styles.failureRow} testID="news-failure-row">
+            <ActionButton
+              title={tryAgain}
+              size={{ width: 160, height: 36 }}
+              isSmallTitle
+              onPressed={() => void cubit.loadPosts()}
+            />
+          </View>
+        ) : (
           <View style={styles.loadingRow} testID="news-loading-row">
             <LoadingIndicator />
           </View>
-        ) : null
+        )
       }
     />
   );
@@ -128,8 +138,8 @@ function NewsList() {
 
 /**
  * Drawn with the last post: asks for the next page each time that row is built again, while
- * the feed is on screen. After a failure only a scroll or a pull asks again, so that a
- * failing load does not repeat by itself.
+ * the feed is on screen. After a failure it asks no more, so that a failing load does not
+ * repeat by itself: the list's last row offers "Try Again" instead, and a pull starts over.
  */
 function NextPageRequest({ version, failed }: { version: number; failed: boolean }) {
   const cubit = useCubit(NewsCubit);
@@ -168,4 +178,5 @@ const styles = StyleSheet.create({
   prompt: { flex: 1 },
   content: { flex: 1, backgroundColor: AppColors.lightGrey },
   loadingRow: { height: 44 },
+  failureRow: { height: 60, alignItems: 'center', justifyContent: 'center' },
 });

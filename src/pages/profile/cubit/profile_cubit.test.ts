@@ -38,7 +38,12 @@ function setUp() {
   const mails: unknown[] = [];
   const opened: string[] = [];
   const ports = {
-    shareSheet: { shareText: async (text: string) => void shared.push(text) },
+    shareSheet: {
+      shareText: async (text: string) => {
+        shared.push(text);
+        return 'sheet' as const;
+      },
+    },
     mailComposer: { compose: async (draft: unknown) => void mails.push(draft) },
     openAddress: async (address: string) => {
       opened.push(address);

@@ -1,10 +1,10 @@
 import { AppConfig } from '../../../common/config/app_config';
 import { deploymentSettings } from '../../../common/config/deployment_settings';
 import { failureText } from '../../../common/failure_text';
+import { InviteFlow } from '../../../common/invite_flow';
 import { inviteShareText } from '../../../common/invite_share_text';
 import type { MatchFilterListener } from '../../../common/listeners/match_filter_listener';
 import type { ProfileUpdateListener } from '../../../common/listeners/profile_update_listener';
-import { BadgeTransactionVM } from '../../../common/models/badge_transaction_vm';
 import {
   NotificationsProvider,
   type NotificationSource,
@@ -72,7 +72,7 @@ export class ProfileCubit
   readonly appVersion: string;
   #profile: Profile;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
-  readonly #shareSheet: ShareSheetPort;
+  readonly #invites: InviteFlow;
   readonly #mailComposer: MailComposerPort;
   readonly #openAddress: (address: string) => Promise<boolean>;
   readonly #appConfig: Pick<AppConfig, 'termsAndConditionsUrl' | 'privacyPolicyUrl'>;
@@ -90,11 +90,18 @@ export class ProfileCubit
     this.#profile = profile;
     this.isAdmin = authRepository.isAdmin();
     this.appVersion = analyticsRepository.version;
-    this.#shareSheet = options.shareSheet ?? deviceShareSheet;
     this.#mailComposer = options.mailComposer ?? deviceMailComposer;
     this.#openAddress = options.openAddress ?? ((address) => openWebAddress(address));
     this.#appConfig = options.appConfig ?? new AppConfig();
     this.#settings = options.settings;
+    this.#invites = new InviteFlow({
+      shareSheet: options.shareSheet ?? deviceShareSheet,
+      inviteText: () => inviteShareText(this.#settings ?? deploymentSettings()),
+      data: dataRepository,
+      analytics: analyticsRepository,
+      settings: settingsRepository,
+      reporter: this,
+    });
   }
 
   get notificationsStream() {
@@ -153,19 +160,7 @@ export class ProfileCubit
   }
 
   async inviteFriends(): Promise<void> {
-    const settings = this.#settings ?? deploymentSettings();
-    try {
-      await this.#shareSheet.shareText(inviteShareText(settings));
-    } catch (error) {
-      // No share sheet opened, so nothing was offered to anyone.
-      console.log('The share sheet could not open: ', error);
-      return;
-    }
-    await this.analyticsRepository.logEvent('Settings Invite tap', { User: this.#profile.id });
-    this.settingsRepository.didInvite = true;
-    const balance = await this.dataRepository.reportBadgesEvent('invited');
-    const first = balance.transactions[0];
-    if (first) this.notifications.notifyBadge(new BadgeTransactionVM(first));
+    await this.#invites.invite('Settings Invite tap', this.#profile.id);
   }
 
   async updateAvailableOnChat(value: boolean): Promise<void> {

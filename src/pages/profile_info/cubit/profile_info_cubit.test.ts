@@ -117,6 +117,25 @@ describe('ProfileInfoCubit', () => {
     expect(analytics.named('Created chat')).toEqual([{ From: 'me', To: 'o', Matched: true }]);
   });
 
+  it.each([
+    ['another owner, from the grid or the feed', true, 'o', true],
+    ['another owner, from the conversation or the users list', true, 'o', undefined],
+    ['another owner, from the own posts', false, 'o', false],
+    ['the user themselves, from their post in the feed', false, 'me', true],
+    ['the user themselves, from the users list', false, 'me', undefined],
+  ])('a page of %s offers a chat: %p', async (_, offered, otherId, canSendMessages) => {
+    const { cubit, data, analytics } = setUp({
+      otherProfile: profile(otherId),
+      canSendMessages,
+    });
+    expect(cubit.offersChat).toBe(offered);
+    // Asked anyway, a chat not offered is not requested.
+    void cubit.startChat(new FakeNavigator());
+    await settle();
+    expect(data.calls.length > 0).toBe(offered);
+    expect(analytics.named('Created chat').length > 0).toBe(offered);
+  });
+
   it.each([false, new Error('down')])('on %p opens nothing', async (answer) => {
     const { cubit, data, states } = setUp();
     data.matched = answer;

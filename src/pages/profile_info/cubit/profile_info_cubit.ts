@@ -34,6 +34,8 @@ export interface ProfileInfoArgs {
   readonly otherProfile: Profile;
   readonly petIndex?: number;
   readonly listener?: ProfileUpdateListener;
+  /** False where the opener offers no chat (the user's own posts). */
+  readonly canSendMessages?: boolean;
 }
 
 /** Another owner's profile page: a chat with them, and the administrators' edit and notice. */
@@ -48,6 +50,7 @@ export class ProfileInfoCubit
   readonly selectedPets: readonly Pet[];
   private _otherProfile: Profile;
   private readonly listener: ProfileUpdateListener | undefined;
+  private readonly canSendMessages: boolean;
   private pullToClose = true;
   private version = 0;
   /** Set by the view at each build: how a deep pull closes the page. */
@@ -65,6 +68,7 @@ export class ProfileInfoCubit
     this._otherProfile = args.otherProfile;
     this.petIndex = args.petIndex;
     this.listener = args.listener;
+    this.canSendMessages = args.canSendMessages !== false;
     const pets = args.otherProfile.pets;
     this.selectedPets =
       args.petIndex === undefined
@@ -92,6 +96,11 @@ export class ProfileInfoCubit
     return isCompatible(this.selectedPets, this.myProfile.pets);
   }
 
+  /** Whether the chat button is offered: where the opener allows it, and never with oneself. */
+  get offersChat(): boolean {
+    return this.canSendMessages && this._otherProfile.id !== this.myProfile.id;
+  }
+
   canSendSystemMessage(): boolean {
     return this.auth.isAdmin();
   }
@@ -109,6 +118,7 @@ export class ProfileInfoCubit
   }
 
   async startChat(navigator: AppNavigator): Promise<void> {
+    if (!this.offersChat) return;
     const other = this._otherProfile;
     try {
       const matched = await this.data.createChat(other.id);

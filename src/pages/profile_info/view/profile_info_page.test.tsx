@@ -79,6 +79,13 @@ describe('ProfileInfoPage', () => {
     expect(screen.queryByLabelText('Start a chat')).toBeNull();
   });
 
+  it('opened on the user’s own profile, offers no chat with themselves', async () => {
+    await open({ otherProfile: me, canSendMessages: true });
+    expect(screen.getByText('Owner me')).toBeTruthy();
+    expect(screen.queryByLabelText('Start a chat')).toBeNull();
+    expect(unnamedControls()).toEqual([]);
+  });
+
   it('starts a chat and lands in the conversation', async () => {
     const { names } = await open({ petIndex: 0, canSendMessages: true });
     fireEvent.press(screen.getByLabelText('Start a chat'));

@@ -26,7 +26,7 @@ export function ProfileInfoPage(props: ProfileInfoPageProps) {
   const analytics = useDependency(AnalyticsRepositoryToken);
   return (
     <CubitProvider create={() => new ProfileInfoCubit(data, auth, settings, analytics, props)}>
-      <ProfileInfoView canSendMessages={props.canSendMessages !== false} />
+      <ProfileInfoView />
     </CubitProvider>
   );
 }

@@ -21,7 +21,7 @@ import { ProfileInfoCubit } from '../cubit/profile_info_cubit';
 import { ownerSection, petSection } from './profile_info_sections';
 import { SystemMessageFields } from './system_message_fields';
 
-export function ProfileInfoView({ canSendMessages }: { canSendMessages: boolean }) {
+export function ProfileInfoView() {
   const cubit = useCubit(ProfileInfoCubit);
   useCubitState(cubit);
   const router = useStackRouter();
@@ -100,7 +100,7 @@ export function ProfileInfoView({ canSendMessages }: { canSendMessages: boolean 
           >
             {Assets.images.closeCircle.image({ width: 32, height: 32, fit: 'contain' })}
           </Pressable>
-          {canSendMessages && (
+          {cubit.offersChat && (
             <Pressable
               style={({ pressed }) => [styles.chat, pressed && styles.pressed]}
               onPress={() => void cubit.startChat(router)}
