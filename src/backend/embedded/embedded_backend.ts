@@ -18,7 +18,7 @@ import { EmbeddedCrashReporter } from './embedded_crash_reporter';
 import { EmbeddedMessaging } from './embedded_messaging';
 import { EmbeddedPrompts } from './embedded_prompts';
 import { FunctionsOnFirstCall } from './functions/functions_on_first_call';
-import { recordKey, treeFromRecords, type NodeRecord } from './database/tree_records';
+import { allRecords, recordKey, treeFromRecords, type NodeRecord } from './database/tree_records';
 import { EmbeddedStore } from './persistence/embedded_store';
 import type { PersistQueueOptions } from './persistence/persist_queue';
 import { openPlatformRecordStore } from './persistence/platform_record_store';
@@ -154,6 +154,7 @@ export async function createEmbeddedBackend(
       ...caller,
       now,
       demoReplyDelayMs: options.demoReplyDelayMs,
+      turns: store,
     });
   });
 
@@ -226,7 +227,8 @@ async function seedFreshInstall(
       install.set(DEMO_DATA, 'none');
     } else {
       try {
-        await seed(target);
+        // In one writer's turn, not one per record.
+        await store.exclusive(() => seed(target));
         install.set(DEMO_DATA, 'seeded');
       } catch (error) {
         // The app still runs on what was written; the next start does not seed again.
@@ -240,8 +242,9 @@ async function seedFreshInstall(
 }
 
 /**
- * The database from its stored records: each write stores the records it changed, what
- * cannot be read is kept aside, and what another tab stores is taken in.
+ * The database from its stored records: each write is made in the writer's turn and
+ * stores the records it changed, what cannot be read is kept aside, and what another tab
+ * stores is taken in.
  */
 function openDatabase(store: EmbeddedStore, now: () => number): EmbeddedDatabase {
   const { root, unreadable } = treeFromRecords(store.takeDatabaseRecords());
@@ -252,20 +255,24 @@ function openDatabase(store: EmbeddedStore, now: () => number): EmbeddedDatabase
     persist: (records) => {
       for (const { path, node } of records) store.saveDatabaseRecord(recordKey(path), node);
     },
+    turns: store,
   });
-  store.followDatabase((stored, gone) => {
-    const records: NodeRecord[] = gone.map((ref) => ({
-      path: ref.key.split('/'),
-      node: undefined,
-    }));
-    for (const record of stored) {
-      try {
-        records.push({ path: parsePath(record.key), node: toTreeNode(record.value, record.key) });
-      } catch (error) {
-        console.warn('What another tab stored could not be read:', error);
+  store.followDatabase({
+    take: (stored, gone) => {
+      const records: NodeRecord[] = gone.map((ref) => ({
+        path: ref.key.split('/'),
+        node: undefined,
+      }));
+      for (const record of stored) {
+        try {
+          records.push({ path: parsePath(record.key), node: toTreeNode(record.value, record.key) });
+        } catch (error) {
+          console.warn('What another tab stored could not be read:', error);
+        }
       }
-    }
-    database.applyExternal(records);
+      database.applyExternal(records);
+    },
+    keys: () => allRecords(database.read([])).map((record) => recordKey(record.path)),
   });
   return database;
 }

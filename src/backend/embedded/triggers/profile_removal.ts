@@ -15,7 +15,7 @@ export function removeServerNodesWithProfile(database: EmbeddedDatabase): Unsubs
     const writes: PlannedWrite[] = removed.flatMap((id) =>
       SERVER_KEPT_NODES.map((node) => ({ path: [node, id], node: undefined })),
     );
-    database.write(writes, undefined);
+    database.writeNow(writes, undefined);
   });
 }
 
