@@ -106,7 +106,7 @@ export async function createEmbeddedBackend(
     now,
   });
   const serverDatabase = openDatabase(store, now);
-  removeServerNodesWithProfile(serverDatabase);
+  removeServerNodesWithProfile(serverDatabase, now);
   const blobs = options.blobStore ?? createPlatformBlobStore();
   const storage = new EmbeddedStorage(blobs);
   const prompts = new EmbeddedPrompts();
