@@ -26,6 +26,7 @@ import { RecordStoreUnavailableError, type RecordStore } from './persistence/rec
 import type { RecordTable } from './persistence/record_table';
 import type { StoreHealth } from './persistence/store_health';
 import { removeServerNodesWithProfile } from './triggers/profile_removal';
+import { keepSwitchOffs } from './triggers/switch_off';
 import type { BlobStore } from './storage/blob_store';
 import { ClientStorage } from './storage/client_storage';
 import { EmbeddedStorage } from './storage/embedded_storage';
@@ -107,6 +108,7 @@ export async function createEmbeddedBackend(
   });
   const serverDatabase = openDatabase(store, now);
   removeServerNodesWithProfile(serverDatabase, now);
+  keepSwitchOffs(serverDatabase, now);
   const blobs = options.blobStore ?? createPlatformBlobStore();
   const storage = new EmbeddedStorage(blobs);
   const prompts = new EmbeddedPrompts();

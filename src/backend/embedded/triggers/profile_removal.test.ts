@@ -76,6 +76,7 @@ describe('what stays with the account when its profile goes', () => {
       { [today]: { swipes: 150, superlikes: 10 }, '1-1-2020': { swipes: 3 } },
       { [today]: { swipes: 150, superlikes: 10 } },
     ],
+    ['an administrator’s switch-off stays', 'switchedOff', { at: 1 }, { at: 1 }],
     ['matches go', 'match', { bob: { timestamp: 1 } }, null],
     ['likes go', 'like', { bob: { timestamp: 1 } }, null],
     ['unmatches go', 'dislike', { bob: { timestamp: 1 } }, null],

@@ -8,8 +8,8 @@ import { touchedProfiles } from './touched_profiles';
 /**
  * What becomes of each per-user node that only the server writes when the user's profile
  * goes. The user's own records go; what protects others stays, so that deleting a profile
- * and writing it again changes nothing of it: blocks by others and the day's use of swipes
- * and superlikes.
+ * and writing it again changes nothing of it: blocks by others, the day's use of swipes
+ * and superlikes, and an administrator's switch-off.
  */
 export const ON_PROFILE_REMOVAL = Object.freeze({
   match: 'removed',
@@ -20,6 +20,7 @@ export const ON_PROFILE_REMOVAL = Object.freeze({
   matchInfo: 'blocks by others kept',
   /** Earlier days go; today's use stays with the account. */
   repeat: 'today kept',
+  switchedOff: 'kept',
 } as const);
 
 type ServerNode = keyof typeof ON_PROFILE_REMOVAL;
@@ -66,6 +67,8 @@ function keptOf(node: ServerNode, stored: TreeNode, today: string): TreeNode | u
   switch (ON_PROFILE_REMOVAL[node]) {
     case 'removed':
       return undefined;
+    case 'kept':
+      return stored;
     case 'today kept': {
       const day = getNode(stored, [today]);
       return day === undefined ? undefined : { [today]: day };
