@@ -208,6 +208,7 @@ async function recordUploadersOnce(
 
 const DEMO_DATA_LOCK = 'snoutora-demo-data';
 const SEEDING = 'seeding';
+const UNREADABLE_MARK = 'unreadable';
 
 async function seedFreshInstall(
   store: EmbeddedStore,
@@ -222,6 +223,13 @@ async function seedFreshInstall(
   await withAppLock(DEMO_DATA_LOCK, async () => {
     await store.claimDevice(INSTALLED_AT, now());
     const install = store.device;
+    // A mark that cannot be read was there: the install has had its first start, and the
+    // demo data never goes again over what it holds (the mark is said on screen as damaged).
+    if (store.wasSetAside({ table: 'device', key: DEMO_DATA })) {
+      if (!install.has(DEMO_DATA)) install.set(DEMO_DATA, UNREADABLE_MARK);
+      await store.flush();
+      return;
+    }
     if (!(await store.claimDevice(DEMO_DATA, SEEDING)) && install.get(DEMO_DATA) !== SEEDING) {
       return;
     }

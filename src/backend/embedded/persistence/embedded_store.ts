@@ -72,6 +72,7 @@ export class EmbeddedStore {
   private databaseFollower: DatabaseFollower | undefined;
   private readonly stopFollowing: Unsubscribe;
   private readonly now: () => number;
+  private readonly setAside = new Set<string>();
   /** The last commit of the write log that this instance has taken in (or made). */
   private lastCommit: number;
   private writing = false;
@@ -154,6 +155,7 @@ export class EmbeddedStore {
 
   /** Keeps a record aside under a new key of the damaged table, and takes it out of its own. */
   keepAside(record: RejectedRecord): void {
+    this.setAside.add(refId(record));
     const keptAt = this.now();
     this.queue.put({
       table: 'damaged',
@@ -162,6 +164,11 @@ export class EmbeddedStore {
     });
     this.queue.put({ table: record.table, key: record.key, value: undefined });
     this.health.reportUnreadable(1);
+  }
+
+  /** Whether this start found the record unreadable and kept it aside. */
+  wasSetAside(ref: RecordRef): boolean {
+    return this.setAside.has(refId(ref));
   }
 
   /**
