@@ -1,11 +1,19 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { withInProcessLock } from '../../../platform/in_process_lock';
 import type { LocalFile } from '../../storage_port';
-import { bytesOfDataUri, type BlobStore, type ObjectMetadata } from './blob_store';
+import {
+  bytesOfDataUri,
+  type BlobStore,
+  type ObjectCheck,
+  type ObjectMetadata,
+} from './blob_store';
 
 /**
  * Objects as files in the app's documents, shown by their file:// address; each object's
- * metadata is a small JSON file of the same name in a folder beside them.
+ * metadata is a small JSON file of the same name in a folder beside them. Files have no
+ * transactions, but one app owns them: the changes of one name run one after another, a
+ * check and its change together.
  */
 class FileBlobStore implements BlobStore {
   private folders: { objects: Directory; metadata: Directory } | null = null;
@@ -23,7 +31,19 @@ class FileBlobStore implements BlobStore {
     return this.folders;
   }
 
-  async put(name: string, local: LocalFile, metadata: ObjectMetadata = {}): Promise<void> {
+  put(
+    name: string,
+    local: LocalFile,
+    metadata: ObjectMetadata = {},
+    check?: ObjectCheck,
+  ): Promise<void> {
+    return this.alone(name, async () => {
+      if (check) check(await this.metadata(name));
+      await this.write(name, local, metadata);
+    });
+  }
+
+  private async write(name: string, local: LocalFile, metadata: ObjectMetadata): Promise<void> {
     if (!this.directory.exists) this.directory.create({ intermediates: true, idempotent: true });
     // The metadata first: an object is never on disk without its uploader.
     this.writeMetadata(name, metadata);
@@ -55,8 +75,10 @@ class FileBlobStore implements BlobStore {
     }
   }
 
-  async setMetadata(name: string, metadata: ObjectMetadata): Promise<void> {
-    if (this.file(name).exists) this.writeMetadata(name, metadata);
+  setMetadata(name: string, metadata: ObjectMetadata): Promise<void> {
+    return this.alone(name, async () => {
+      if (this.file(name).exists) this.writeMetadata(name, metadata);
+    });
   }
 
   private writeMetadata(name: string, metadata: ObjectMetadata): void {
@@ -75,13 +97,20 @@ class FileBlobStore implements BlobStore {
       .map((file) => decodeURIComponent(file.name));
   }
 
-  async delete(name: string): Promise<boolean> {
-    const file = this.file(name);
-    if (!file.exists) return false;
-    file.delete();
-    const metadata = this.metadataFile(name);
-    if (metadata.exists) metadata.delete();
-    return true;
+  delete(name: string, check?: ObjectCheck): Promise<boolean> {
+    return this.alone(name, async () => {
+      if (check) check(await this.metadata(name));
+      const file = this.file(name);
+      if (!file.exists) return false;
+      file.delete();
+      const metadata = this.metadataFile(name);
+      if (metadata.exists) metadata.delete();
+      return true;
+    });
+  }
+
+  private alone<T>(name: string, change: () => Promise<T>): Promise<T> {
+    return withInProcessLock(`embedded-storage:${name}`, change);
   }
 
   async displayUri(name: string): Promise<string | undefined> {
