@@ -187,24 +187,29 @@ export class EmbeddedStore {
 
   /**
    * Runs `task` in the writer's turn: once every commit another tab made is taken in, and
-   * alone among the tabs; what it changed is stored before the next writer's turn. Fails,
-   * without running the task, when the others' commits cannot be read. Never called from
-   * inside a task.
+   * alone among the tabs. Settles with the task, as a write settles once it is made; the
+   * turn goes on until what the task changed is stored, so that the next writer reads it.
+   * Fails, without running the task, when the others' commits cannot be read. Never called
+   * from inside a task.
    */
   exclusive<T>(task: () => T | Promise<T>): Promise<T> {
-    return withAppLock(WRITER_LOCK, async () => {
-      await this.catchUp();
-      this.writing = true;
-      try {
-        return await task();
-      } finally {
+    return new Promise<T>((resolve, reject) => {
+      withAppLock(WRITER_LOCK, async () => {
+        await this.catchUp();
+        this.writing = true;
         try {
-          // A refused commit stays pending and is tried again in a later turn.
-          await this.queue.commitNow();
+          resolve(await task());
+        } catch (error) {
+          reject(error);
         } finally {
-          this.writing = false;
+          try {
+            // A refused commit stays pending and is tried again in a later turn.
+            await this.queue.commitNow();
+          } finally {
+            this.writing = false;
+          }
         }
-      }
+      }).catch(reject);
     });
   }
 
