@@ -1,19 +1,12 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { withInProcessLock } from '../../../platform/in_process_lock';
 import type { LocalFile } from '../../storage_port';
-import {
-  bytesOfDataUri,
-  type BlobStore,
-  type ObjectCheck,
-  type ObjectMetadata,
-} from './blob_store';
+import { bytesOfDataUri, type BlobStore, type ObjectMetadata } from './blob_store';
+import { OneChangePerName } from './one_change_per_name';
 
 /**
  * Objects as files in the app's documents, shown by their file:// address; each object's
- * metadata is a small JSON file of the same name in a folder beside them. Files have no
- * transactions, but one app owns them: the changes of one name run one after another, a
- * check and its change together.
+ * metadata is a small JSON file of the same name in a folder beside them.
  */
 class FileBlobStore implements BlobStore {
   private folders: { objects: Directory; metadata: Directory } | null = null;
@@ -31,19 +24,7 @@ class FileBlobStore implements BlobStore {
     return this.folders;
   }
 
-  put(
-    name: string,
-    local: LocalFile,
-    metadata: ObjectMetadata = {},
-    check?: ObjectCheck,
-  ): Promise<void> {
-    return this.alone(name, async () => {
-      if (check) check(await this.metadata(name));
-      await this.write(name, local, metadata);
-    });
-  }
-
-  private async write(name: string, local: LocalFile, metadata: ObjectMetadata): Promise<void> {
+  async put(name: string, local: LocalFile, metadata: ObjectMetadata = {}): Promise<void> {
     if (!this.directory.exists) this.directory.create({ intermediates: true, idempotent: true });
     // The metadata first: an object is never on disk without its uploader.
     this.writeMetadata(name, metadata);
@@ -75,10 +56,8 @@ class FileBlobStore implements BlobStore {
     }
   }
 
-  setMetadata(name: string, metadata: ObjectMetadata): Promise<void> {
-    return this.alone(name, async () => {
-      if (this.file(name).exists) this.writeMetadata(name, metadata);
-    });
+  async setMetadata(name: string, metadata: ObjectMetadata): Promise<void> {
+    if (this.file(name).exists) this.writeMetadata(name, metadata);
   }
 
   private writeMetadata(name: string, metadata: ObjectMetadata): void {
@@ -97,20 +76,13 @@ class FileBlobStore implements BlobStore {
       .map((file) => decodeURIComponent(file.name));
   }
 
-  delete(name: string, check?: ObjectCheck): Promise<boolean> {
-    return this.alone(name, async () => {
-      if (check) check(await this.metadata(name));
-      const file = this.file(name);
-      if (!file.exists) return false;
-      file.delete();
-      const metadata = this.metadataFile(name);
-      if (metadata.exists) metadata.delete();
-      return true;
-    });
-  }
-
-  private alone<T>(name: string, change: () => Promise<T>): Promise<T> {
-    return withInProcessLock(`embedded-storage:${name}`, change);
+  async delete(name: string): Promise<boolean> {
+    const file = this.file(name);
+    if (!file.exists) return false;
+    file.delete();
+    const metadata = this.metadataFile(name);
+    if (metadata.exists) metadata.delete();
+    return true;
   }
 
   async displayUri(name: string): Promise<string | undefined> {
@@ -132,6 +104,8 @@ class FileBlobStore implements BlobStore {
   }
 }
 
+// Files have no transactions: a check and its change are made one step by running the
+// changes of a name one after another.
 export function createPlatformBlobStore(): BlobStore {
-  return new FileBlobStore();
+  return new OneChangePerName(new FileBlobStore());
 }

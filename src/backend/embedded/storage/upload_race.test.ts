@@ -14,9 +14,12 @@ jest.mock('expo-file-system', () => {
     return name === undefined ? base : `${base}/${name}`;
   };
   class MemoryFile {
-    readonly uri: string;
+    uri: string;
     constructor(parent: { uri: string } | string, name?: string) {
       this.uri = uriOf(parent, name);
+    }
+    get parentDirectory() {
+      return new MemoryDirectory(this.uri.slice(0, this.uri.lastIndexOf('/')));
     }
     get name() {
       return this.uri.slice(this.uri.lastIndexOf('/') + 1);
@@ -44,6 +47,11 @@ jest.mock('expo-file-system', () => {
     }
     async copy(target: MemoryFile) {
       files.set(target.uri, files.get(this.uri));
+    }
+    async move(target: MemoryFile) {
+      files.set(target.uri, files.get(this.uri));
+      files.delete(this.uri);
+      this.uri = target.uri;
     }
   }
   class MemoryDirectory {
