@@ -1,8 +1,9 @@
 // What the local backend's storage costs as its database grows: persisting one sent
 // message over 1,000 and 10,000 profiles (each with a post and ten messages), against what
 // writing the whole database as one value (as earlier versions did) would cost in the same
-// run; and the start-up load of the 10,000-profile database, against a bare JSON parse of
-// the same stored texts. Run with: npm run bench
+// run; one write of each kind on its own (a profile field the app saves, a like through the
+// functions), each until stored; and the start-up load of the 10,000-profile database,
+// against a bare JSON parse of the same stored texts. Run with: npm run bench
 
 import { hashPassword } from '../src/backend/embedded/auth/password_hash';
 import { toTreeNode } from '../src/backend/embedded/database/json_tree';
@@ -165,6 +166,40 @@ test('persistence: one message against the size of the database', async () => {
     `  ratio for ${SIZES[1] / SIZES[0]} times the data: ${ratio((c) => c.persist).toFixed(2)} stored,` +
       ` ${ratio((c) => c.send).toFixed(2)} the whole send` +
       ` (the whole value: ${ratio((c) => c.wholeValue).toFixed(1)})`,
+    '',
+  ];
+  process.stdout.write(lines.join('\n') + '\n');
+});
+
+const SINGLE_RUNS = 300;
+
+/** One write at a time, each until it is stored: the median of `SINGLE_RUNS` after a warm-up. */
+async function writeCost(backend: EmbeddedBackend, write: (run: number) => Promise<unknown>) {
+  const times: number[] = [];
+  for (let run = 0; run < WARM_UP + SINGLE_RUNS; run++) {
+    const start = now();
+    await write(run);
+    await backend.flush();
+    if (run >= WARM_UP) times.push(now() - start);
+  }
+  return median(times);
+}
+
+test('persistence: one write on its own, until stored', async () => {
+  const { disk } = await storedDevice(1_000);
+  const backend = await open(disk);
+  const field = await writeCost(backend, (run) =>
+    backend.database.ref('users/owner-0').update({ aboutMe: `Walks at six (${run})` }),
+  );
+  const like = await writeCost(backend, (run) =>
+    backend.functions.call('likePost', { postId: 'post-1', liked: run % 2 === 0 }),
+  );
+  await backend.close();
+  const lines = [
+    '',
+    `One write on its own, until stored (median of ${SINGLE_RUNS}, 1,000 profiles):`,
+    `  a profile field the app saves: ${field.toFixed(3)} ms`,
+    `  a like through the functions:  ${like.toFixed(3)} ms`,
     '',
   ];
   process.stdout.write(lines.join('\n') + '\n');

@@ -19,6 +19,10 @@ let browser;
 let photo;
 let close;
 
+// The embedded backend's demo administrator (see README.md, "Backend").
+const DEMO_EMAIL = 'demo.admin@example.com';
+const DEMO_PASSWORD = 'SnoutoraDemo2024';
+
 before(async () => ({ server, browser, photo, close } = await openBrowserWithPhoto('pet.png')));
 after(() => close?.());
 
@@ -88,6 +92,80 @@ test('an account made in one tab and a change made in the other are both there a
     assert.deepEqual(errors, []);
   } catch (error) {
     await screenshotOnFailure(t, second);
+    throw error;
+  } finally {
+    await context.close();
+  }
+});
+
+/** Signs the demo administrator in and waits for the feed's first post. */
+async function signInToFeed(page) {
+  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await waitForPath(page, '/home', 30000);
+  await onTop(page, 'news-list').locator('[data-testid^="post-row-"]').first().waitFor({
+    timeout: 30000,
+  });
+}
+
+async function openComments(page, key) {
+  await onTop(page, `post-row-${key}`)
+    .getByRole('button', { name: 'Comment', exact: true })
+    .click();
+  await waitForPath(page, '/comments');
+}
+
+const commentRow = (page, text) =>
+  onTop(page, 'comments-list').locator('[data-testid^="comment-row-"]').filter({ hasText: text });
+
+test('a comment made in each tab at once: both are kept and found after a reload', async (t) => {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation'],
+    geolocation: FIXED_POSITION,
+  });
+  const errors = [];
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  for (const page of [first, second]) page.on('pageerror', (error) => errors.push(error));
+  try {
+    // The first start fills the local backend with the demo; the preferences go in after it,
+    // so that signing in goes straight to the home screen.
+    await first.goto(server.url);
+    await onTop(first, 'login-email').waitFor({ timeout: 30000 });
+    await first.evaluate(() => {
+      for (const key of ['skippedLocation', 'skippedNotification']) {
+        localStorage.setItem(`preferences:${key}`, 'true');
+      }
+    });
+    await first.reload();
+    await second.goto(server.url);
+    await signInToFeed(first);
+    await signInToFeed(second);
+
+    const row = onTop(first, 'news-list').locator('[data-testid^="post-row-"]').first();
+    const key = (await row.getAttribute('data-testid')).replace(/^post-row-/, '');
+    const texts = [`From the first tab ${Date.now()}`, `From the second tab ${Date.now()}`];
+    for (const [index, page] of [first, second].entries()) {
+      await openComments(page, key);
+      await onTop(page, 'comments-input').fill(texts[index]);
+    }
+    // Both presses at the same moment: the pointer waits on each button, then both go down
+    // and up together.
+    for (const page of [first, second]) await onTop(page, 'comments-send').hover();
+    await Promise.all([first, second].map((page) => page.mouse.down()));
+    await Promise.all([first, second].map((page) => page.mouse.up()));
+    for (const [index, page] of [first, second].entries()) {
+      await commentRow(page, texts[index]).waitFor({ timeout: 15000 });
+    }
+
+    // After a reload (the tab is still signed in), the post holds both.
+    await first.reload();
+    await waitForPath(first, '/home', 30000);
+    await onTop(first, `post-row-${key}`).waitFor({ timeout: 30000 });
+    await openComments(first, key);
+    for (const text of texts) await commentRow(first, text).waitFor({ timeout: 15000 });
+    assert.deepEqual(errors, []);
+  } catch (error) {
+    await screenshotOnFailure(t, first);
     throw error;
   } finally {
     await context.close();

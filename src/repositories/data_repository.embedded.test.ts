@@ -346,11 +346,12 @@ test('places, ads and badges', async () => {
   });
 });
 
-test('deleting an account leaves nothing of it behind, the server’s own nodes included', async () => {
+test('deleting an account leaves nothing of its own behind, the server’s nodes included; what protects others stays', async () => {
   const { repository, backend } = await open();
   await repository.createChat('bob');
   await repository.sendMessage('Hello Bob', 'bob');
   await repository.reportBadgesEvent('loged-in');
+  await repository.blockProfile('dora');
   const me = (await repository.getProfileById('me'))!;
   await repository.savePost(
     new Post({
@@ -367,34 +368,33 @@ test('deleting an account leaves nothing of it behind, the server’s own nodes 
       order: 0,
     }),
   );
-  // What the server keeps of an unmatch and a block by someone else.
+  // What the server keeps of an unmatch, a block by someone else and an earlier day's use.
   await backend.serverDatabase.ref().update({
     'dislike/me/carl': { timestamp: 1 },
     'matchInfo/me/carl': { blockedBy: true },
+    'repeat/me/1-1-2020': { swipes: 150 },
   });
-  const read = async (path: string) => (await backend.serverDatabase.ref(path).get()).exists;
+  const value = async (path: string) => (await backend.serverDatabase.ref(path).get()).value;
+  const todays = { ...((await value('repeat/me')) as Record<string, unknown>) };
+  delete todays['1-1-2020'];
   for (const node of ['match', 'matchInfo', 'repeat', 'like', 'dislike', 'badges']) {
-    expect(await read(`${node}/me`)).toBe(true);
+    expect(await value(`${node}/me`)).not.toBeNull();
   }
 
   await repository.deleteAllDataForProfile('me');
 
-  for (const node of [
-    'users',
-    'Chat',
-    'recentChat',
-    'match',
-    'matchInfo',
-    'repeat',
-    'like',
-    'dislike',
-    'badges',
-  ]) {
-    expect(await read(`${node}/me`)).toBe(false);
+  for (const node of ['users', 'Chat', 'recentChat', 'match', 'like', 'dislike', 'badges']) {
+    expect(await value(`${node}/me`)).toBeNull();
   }
-  expect(await read('posts/p-me')).toBe(false);
-  expect(await read('users/bob')).toBe(true);
-  expect(await read('Chat/bob/me')).toBe(true);
+  expect(await value('posts/p-me')).toBeNull();
+  // Carl's block stays; the user's own block of Dora goes from their side (Dora's side
+  // keeps it); today's use of swipes stays: the account is not given a new day.
+  expect(await value('matchInfo/me')).toEqual({ carl: { blockedBy: true } });
+  expect(await value('matchInfo/dora/me')).toEqual({ blockedBy: true });
+  expect(Object.keys(todays)).toHaveLength(1);
+  expect(await value('repeat/me')).toEqual(todays);
+  expect(await value('users/bob')).not.toBeNull();
+  expect(await value('Chat/bob/me')).not.toBeNull();
 });
 
 test('the users list and the profile page: administrators switch, notify and delete; nobody else may', async () => {

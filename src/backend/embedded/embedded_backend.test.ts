@@ -155,6 +155,50 @@ describe('the embedded backend', () => {
     expect(seed).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['cut short', '"seed'],
+    ['not JSON', 'seeded'],
+    ['empty', ''],
+  ])(
+    'a "demo data written" mark that is unreadable (%s) never writes the demo data again; it is said as damaged',
+    async (_name, text) => {
+      const place = new MemoryDevice();
+      const seed = jest.fn(async (target: DemoTarget) => {
+        await target.database.ref('store/s1').set({ name: 'Park' });
+        await target.storage.put('profilePic-demo', { uri: 'x', bytes: PNG });
+      });
+      const first = await createEmbeddedBackend(SETTINGS, { ...place.options(), seed });
+      // What the person changed since: a place and a picture, replaced by its new uploader.
+      await first.embeddedAuth.createAccount({
+        email: 'admin@example.com',
+        password: 'secret1',
+        uid: 'settingsAdmin',
+      });
+      await first.auth.signInWithEmailAndPassword('admin@example.com', 'secret1');
+      await first.database.ref('store/s1/name').set('Our park');
+      await first.storage.put('profilePic-demo', { uri: 'y', bytes: PNG.slice(0, 5) });
+      await first.close();
+      place.disk.putText('device', 'demoData', text);
+
+      const second = await createEmbeddedBackend(SETTINGS, { ...place.options(), seed });
+      expect(seed).toHaveBeenCalledTimes(1);
+      expect((await second.serverDatabase.ref('store/s1/name').get()).value).toBe('Our park');
+      expect(place.blobs.objects.get('profilePic-demo')).toMatchObject({
+        bytes: PNG.slice(0, 5),
+        metadata: { uploader: 'settingsAdmin' },
+      });
+      expect(second.storeHealth.problems).toEqual([{ kind: 'unreadable', records: 1 }]);
+      await second.close();
+      const kept = place.disk.keys('damaged').map((key) => place.disk.value('damaged', key));
+      expect(kept).toEqual([expect.objectContaining({ table: 'device', key: 'demoData', text })]);
+
+      const third = await createEmbeddedBackend(SETTINGS, { ...place.options(), seed });
+      expect(seed).toHaveBeenCalledTimes(1);
+      expect(third.storeHealth.problems).toEqual([]);
+      await third.close();
+    },
+  );
+
   test('the repositories get the guarded database; the server functions know the caller', async () => {
     const backend = await createEmbeddedBackend(SETTINGS, { ...device(), seed: noSeed });
     expect(isEmbeddedBackend(backend)).toBe(true);

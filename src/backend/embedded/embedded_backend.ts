@@ -18,7 +18,7 @@ import { EmbeddedCrashReporter } from './embedded_crash_reporter';
 import { EmbeddedMessaging } from './embedded_messaging';
 import { EmbeddedPrompts } from './embedded_prompts';
 import { FunctionsOnFirstCall } from './functions/functions_on_first_call';
-import { recordKey, treeFromRecords, type NodeRecord } from './database/tree_records';
+import { allRecords, recordKey, treeFromRecords, type NodeRecord } from './database/tree_records';
 import { EmbeddedStore } from './persistence/embedded_store';
 import type { PersistQueueOptions } from './persistence/persist_queue';
 import { openPlatformRecordStore } from './persistence/platform_record_store';
@@ -26,6 +26,7 @@ import { RecordStoreUnavailableError, type RecordStore } from './persistence/rec
 import type { RecordTable } from './persistence/record_table';
 import type { StoreHealth } from './persistence/store_health';
 import { removeServerNodesWithProfile } from './triggers/profile_removal';
+import { keepSwitchOffs } from './triggers/switch_off';
 import type { BlobStore } from './storage/blob_store';
 import { ClientStorage } from './storage/client_storage';
 import { EmbeddedStorage } from './storage/embedded_storage';
@@ -106,7 +107,8 @@ export async function createEmbeddedBackend(
     now,
   });
   const serverDatabase = openDatabase(store, now);
-  removeServerNodesWithProfile(serverDatabase);
+  removeServerNodesWithProfile(serverDatabase, now);
+  keepSwitchOffs(serverDatabase, now);
   const blobs = options.blobStore ?? createPlatformBlobStore();
   const storage = new EmbeddedStorage(blobs);
   const prompts = new EmbeddedPrompts();
@@ -154,6 +156,7 @@ export async function createEmbeddedBackend(
       ...caller,
       now,
       demoReplyDelayMs: options.demoReplyDelayMs,
+      turns: store,
     });
   });
 
@@ -205,6 +208,7 @@ async function recordUploadersOnce(
 
 const DEMO_DATA_LOCK = 'snoutora-demo-data';
 const SEEDING = 'seeding';
+const UNREADABLE_MARK = 'unreadable';
 
 async function seedFreshInstall(
   store: EmbeddedStore,
@@ -219,6 +223,13 @@ async function seedFreshInstall(
   await withAppLock(DEMO_DATA_LOCK, async () => {
     await store.claimDevice(INSTALLED_AT, now());
     const install = store.device;
+    // A mark that cannot be read was there: the install has had its first start, and the
+    // demo data never goes again over what it holds (the mark is said on screen as damaged).
+    if (store.wasSetAside({ table: 'device', key: DEMO_DATA })) {
+      if (!install.has(DEMO_DATA)) install.set(DEMO_DATA, UNREADABLE_MARK);
+      await store.flush();
+      return;
+    }
     if (!(await store.claimDevice(DEMO_DATA, SEEDING)) && install.get(DEMO_DATA) !== SEEDING) {
       return;
     }
@@ -226,7 +237,8 @@ async function seedFreshInstall(
       install.set(DEMO_DATA, 'none');
     } else {
       try {
-        await seed(target);
+        // In one writer's turn, not one per record.
+        await store.exclusive(() => seed(target));
         install.set(DEMO_DATA, 'seeded');
       } catch (error) {
         // The app still runs on what was written; the next start does not seed again.
@@ -240,8 +252,9 @@ async function seedFreshInstall(
 }
 
 /**
- * The database from its stored records: each write stores the records it changed, what
- * cannot be read is kept aside, and what another tab stores is taken in.
+ * The database from its stored records: each write is made in the writer's turn and
+ * stores the records it changed, what cannot be read is kept aside, and what another tab
+ * stores is taken in.
  */
 function openDatabase(store: EmbeddedStore, now: () => number): EmbeddedDatabase {
   const { root, unreadable } = treeFromRecords(store.takeDatabaseRecords());
@@ -252,20 +265,24 @@ function openDatabase(store: EmbeddedStore, now: () => number): EmbeddedDatabase
     persist: (records) => {
       for (const { path, node } of records) store.saveDatabaseRecord(recordKey(path), node);
     },
+    turns: store,
   });
-  store.followDatabase((stored, gone) => {
-    const records: NodeRecord[] = gone.map((ref) => ({
-      path: ref.key.split('/'),
-      node: undefined,
-    }));
-    for (const record of stored) {
-      try {
-        records.push({ path: parsePath(record.key), node: toTreeNode(record.value, record.key) });
-      } catch (error) {
-        console.warn('What another tab stored could not be read:', error);
+  store.followDatabase({
+    take: (stored, gone) => {
+      const records: NodeRecord[] = gone.map((ref) => ({
+        path: ref.key.split('/'),
+        node: undefined,
+      }));
+      for (const record of stored) {
+        try {
+          records.push({ path: parsePath(record.key), node: toTreeNode(record.value, record.key) });
+        } catch (error) {
+          console.warn('What another tab stored could not be read:', error);
+        }
       }
-    }
-    database.applyExternal(records);
+      database.applyExternal(records);
+    },
+    keys: () => allRecords(database.read([])).map((record) => recordKey(record.path)),
   });
   return database;
 }

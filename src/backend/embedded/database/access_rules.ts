@@ -69,6 +69,7 @@ export const NODE_RULES: Readonly<Record<string, NodeRule>> = Object.freeze({
   like: SERVER_KEPT,
   dislike: SERVER_KEPT,
   badges: SERVER_KEPT,
+  switchedOff: SERVER_KEPT,
   posts: SHARED,
   store: SHARED,
   store_type: SHARED,
@@ -77,13 +78,16 @@ export const NODE_RULES: Readonly<Record<string, NodeRule>> = Object.freeze({
   events: { readAll: 'admin', readChild: 'admin', writeAll: 'nobody', writeChild: 'create' },
 });
 
-/** The per-user nodes that only the server writes; they go with the user's profile. */
+/** The per-user nodes that only the server writes (see triggers/profile_removal.ts for what goes with a profile). */
 export const SERVER_KEPT_NODES: readonly string[] = Object.keys(NODE_RULES).filter(
   (node) => NODE_RULES[node] === SERVER_KEPT,
 );
 
 /** The enabled flag of users/<id>: administrators switch it; an owner cannot switch it back on. */
 export const ENABLED_FIELD = 'isShowSnoutora';
+
+/** Where the server keeps an administrator's switch-off of a profile (see triggers/switch_off.ts). */
+export const SWITCHED_OFF_NODE = 'switchedOff';
 
 /** Fields of users/<id> that only the profile's owner and administrators read. */
 export const PRIVATE_PROFILE_FIELDS: readonly string[] = Object.freeze([
@@ -103,7 +107,11 @@ const ruleOf = (top: string | undefined): NodeRule | undefined =>
  * field to every signed-in user, so others see a profile without its private fields.
  */
 export class AccessRules implements AccessGuard {
-  constructor(private readonly caller: CallerIdentity) {}
+  /** `read` gives the database's node at a path as it is now, as the rules' `root` does. */
+  constructor(
+    private readonly caller: CallerIdentity,
+    private readonly read: (path: PathSegments) => TreeNode | undefined,
+  ) {}
 
   checkRead(path: PathSegments): void {
     const uid = this.signedIn('read', path);
@@ -147,12 +155,26 @@ export class AccessRules implements AccessGuard {
           rule.writeChild === 'nobody' ? 'the server keeps it' : 'not yours',
         );
       }
-      if (top === 'users' && switchesOn([top, id, ENABLED_FIELD], before, after)) {
+      if (top === 'users' && this.switchesBackOn(path, id, before, after)) {
         if (!this.caller.isAdmin(uid)) {
           throw denied('write', path, 'an administrator switched this profile off');
         }
       }
     }
+  }
+
+  // However the writes are split (the flag removed first, or the whole profile deleted and
+  // written again), true never goes over a switch-off.
+  private switchesBackOn(
+    path: PathSegments,
+    id: string,
+    before: TreeNode | undefined,
+    after: TreeNode | undefined,
+  ): boolean {
+    const flag = ['users', id, ENABLED_FIELD];
+    const writesFlag = path.length <= flag.length && path.every((key, i) => key === flag[i]);
+    if (!writesFlag || getNode(after, flag) !== true) return false;
+    return getNode(before, flag) === false || this.read([SWITCHED_OFF_NODE, id]) !== undefined;
   }
 
   private signedIn(action: 'read' | 'write', path: PathSegments): string {
@@ -175,15 +197,6 @@ export class AccessRules implements AccessGuard {
         return false;
     }
   }
-}
-
-/** A flag that was false and is true after the writes. */
-function switchesOn(
-  flag: PathSegments,
-  before: TreeNode | undefined,
-  after: TreeNode | undefined,
-): boolean {
-  return getNode(before, flag) === false && getNode(after, flag) === true;
 }
 
 export function isPublicProfileField(field: string): boolean {

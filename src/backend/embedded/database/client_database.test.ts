@@ -2,6 +2,8 @@ import { DatabaseError, type DatabasePort } from '../../database_port';
 import { PERMISSION_DENIED } from './access_rules';
 import { ClientDatabase } from './client_database';
 import { EmbeddedDatabase } from './embedded_database';
+import { removeServerNodesWithProfile } from '../triggers/profile_removal';
+import { keepSwitchOffs } from '../triggers/switch_off';
 
 const ANN = 'ann';
 const BOB = 'bob';
@@ -222,6 +224,81 @@ describe('the enabled flag that administrators switch', () => {
       await act(client);
       expect((await server.ref('users/ann/isShowSnoutora').get()).value).toBe(after);
     }
+  });
+});
+
+describe('an administrator’s switch-off, however the owner splits the writes', () => {
+  async function switchedOff(by: 'an administrator' | 'an earlier version') {
+    const { client, server, signInAs } = await setUp();
+    removeServerNodesWithProfile(server);
+    keepSwitchOffs(server);
+    if (by === 'an administrator') {
+      signInAs(ADMIN);
+      await client.ref('users/ann').update({ isShowSnoutora: false });
+    } else {
+      // Switched off before the switch-off was kept beside the profile.
+      await server.ref('users/ann/isShowSnoutora').set(false);
+    }
+    signInAs(ANN);
+    return { client, server, signInAs };
+  }
+
+  const profile = { firstname: 'Ann', creationTime: 1, firebaseUID: 'ann', isShowSnoutora: true };
+  // Each list of writes ends with one that would switch the profile back on.
+  test.each<[string, Act[]]>([
+    ['switched back on at once', [(db) => db.ref('users/ann/isShowSnoutora').set(true)]],
+    [
+      'the flag removed, then written true',
+      [
+        (db) => db.ref('users/ann/isShowSnoutora').remove(),
+        (db) => db.ref('users/ann/isShowSnoutora').set(true),
+      ],
+    ],
+    [
+      'the flag removed within the record, then written true within it',
+      [
+        (db) => db.ref('users/ann').update({ isShowSnoutora: null, firstname: 'A' }),
+        (db) => db.ref('users/ann').update({ isShowSnoutora: true, firstname: 'Ann' }),
+      ],
+    ],
+    [
+      'the record replaced without the flag, then the flag written true from the root',
+      [
+        (db) => db.ref('users/ann').set({ firstname: 'Ann' }),
+        (db) => db.ref().update({ 'users/ann/isShowSnoutora': true }),
+      ],
+    ],
+    [
+      'the profile deleted, then written again switched on',
+      [(db) => db.ref('users/ann').remove(), (db) => db.ref('users/ann').set(profile)],
+    ],
+  ])('%s: the profile stays switched off', async (_name, writes) => {
+    for (const by of ['an administrator', 'an earlier version'] as const) {
+      const { client, server } = await switchedOff(by);
+      for (const write of writes.slice(0, -1)) await write(client);
+      await expectDenied(writes[writes.length - 1](client));
+      expect((await server.ref('users/ann/isShowSnoutora').get()).value).not.toBe(true);
+      expect((await server.ref('switchedOff/ann').get()).exists).toBe(true);
+    }
+  });
+
+  test('ends only when an administrator switches the profile back on', async () => {
+    const { client, server, signInAs } = await switchedOff('an administrator');
+    await client.ref('users/ann').remove();
+    await expectDenied(client.ref('users/ann').set(profile));
+    signInAs(ADMIN);
+    await client.ref('users/ann').set({ ...profile, isShowSnoutora: true });
+    expect((await server.ref('switchedOff/ann').get()).exists).toBe(false);
+    signInAs(ANN);
+    await client.ref('users/ann').remove();
+    await client.ref('users/ann').set(profile);
+    expect((await server.ref('users/ann/isShowSnoutora').get()).value).toBe(true);
+  });
+
+  test('is the server’s: the owner cannot remove it', async () => {
+    const { client } = await switchedOff('an administrator');
+    await expectDenied(client.ref('switchedOff/ann').remove());
+    await expectDenied(client.ref('switchedOff').remove());
   });
 });
 

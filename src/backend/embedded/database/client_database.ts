@@ -15,7 +15,7 @@ export class ClientDatabase implements DatabasePort {
     private readonly core: DatabaseCore,
     caller: CallerIdentity,
   ) {
-    this.rules = new AccessRules(caller);
+    this.rules = new AccessRules(caller, (path) => core.read(path));
   }
 
   ref(path?: string): DatabaseReference {

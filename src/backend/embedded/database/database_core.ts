@@ -37,8 +37,8 @@ export interface AccessGuard {
 /** What the references need of the database that holds the data. */
 export interface DatabaseCore {
   read(path: PathSegments): TreeNode | undefined;
-  /** Applies the writes together, or none of them when the guard refuses one. */
-  write(writes: readonly PlannedWrite[], guard: AccessGuard | undefined): void;
+  /** Applies the writes together, or none of them when the guard refuses one; settles once applied. */
+  write(writes: readonly PlannedWrite[], guard: AccessGuard | undefined): void | Promise<void>;
   listen(
     path: PathSegments,
     query: QuerySpec,

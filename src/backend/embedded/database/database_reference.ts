@@ -85,11 +85,10 @@ export class EmbeddedReference extends EmbeddedQuery implements DatabaseReferenc
     return this.child(this.core.newPushKey());
   }
 
-  // The writes are made when the call is made, so that a later read or listener sees them;
-  // the promise only reports the outcome.
+  // The writes are made in the order the calls are made; the promise settles once made.
   async set(value: unknown): Promise<void> {
     const node = toTreeNode(value, this.describe());
-    this.core.write([{ path: this.segments, node }], this.guard);
+    await this.core.write([{ path: this.segments, node }], this.guard);
   }
 
   async update(values: Record<string, unknown>): Promise<void> {
@@ -110,11 +109,11 @@ export class EmbeddedReference extends EmbeddedQuery implements DatabaseReferenc
         }
       }
     }
-    if (writes.length > 0) this.core.write(writes, this.guard);
+    if (writes.length > 0) await this.core.write(writes, this.guard);
   }
 
   async remove(): Promise<void> {
-    this.core.write([{ path: this.segments, node: undefined }], this.guard);
+    await this.core.write([{ path: this.segments, node: undefined }], this.guard);
   }
 
   private describe(): string {

@@ -19,11 +19,21 @@ import { PushIdGenerator } from './push_ids';
 import { EmbeddedSnapshot, queryChildren } from './query_result';
 import { changedRecords, type NodeRecord } from './tree_records';
 
+/** Who takes the writes' turns across the writers of the same stored data (the tabs). */
+export interface WriterTurns {
+  /** Whether this instance is in its turn now. */
+  readonly isWriting: boolean;
+  /** Runs the task in a turn: on data with every other writer's changes taken in, alone. */
+  exclusive<T>(task: () => T | Promise<T>): Promise<T>;
+}
+
 export interface EmbeddedDatabaseOptions {
   /** What the database holds when it starts (built from its stored records). */
   root?: TreeNode;
   /** Stores the records each write changed; memory only without it. */
   persist?: (records: readonly NodeRecord[]) => void;
+  /** The turns of the writers that share the stored data; without it, each write is made at once. */
+  turns?: WriterTurns;
   now?: () => number;
 }
 
@@ -58,10 +68,12 @@ export class EmbeddedDatabase implements DatabasePort, DatabaseCore {
   private delivering = false;
   private readonly pushIds: PushIdGenerator;
   private readonly persist: ((records: readonly NodeRecord[]) => void) | undefined;
+  private readonly turns: WriterTurns | undefined;
 
   constructor(options: EmbeddedDatabaseOptions = {}) {
     this.tree = new LiveTree(options.root);
     this.persist = options.persist;
+    this.turns = options.turns;
     this.pushIds = new PushIdGenerator(options.now);
   }
 
@@ -73,7 +85,18 @@ export class EmbeddedDatabase implements DatabasePort, DatabaseCore {
     return this.tree.read(path);
   }
 
-  write(writes: readonly PlannedWrite[], guard: AccessGuard | undefined): void {
+  /**
+   * Applies the writes together, or none when the guard refuses one: at once in this
+   * instance's turn (a server function's writes), else in a turn of their own, so that
+   * they apply to what another tab has stored meanwhile and are checked against it.
+   */
+  write(writes: readonly PlannedWrite[], guard: AccessGuard | undefined): void | Promise<void> {
+    if (this.turns === undefined || this.turns.isWriting) return this.writeNow(writes, guard);
+    return this.turns.exclusive(() => this.writeNow(writes, guard));
+  }
+
+  /** Applies the writes at once; for what runs in this instance's turn (the server's reactions to a write). */
+  writeNow(writes: readonly PlannedWrite[], guard: AccessGuard | undefined): void {
     const plan = this.tree.plan(writes);
     const { before, after } = plan;
     guard?.checkWrite(writes, before, after);

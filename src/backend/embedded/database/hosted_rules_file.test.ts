@@ -6,6 +6,7 @@ import {
   NODE_RULES,
   PRIVATE_PROFILE_FIELDS,
   SERVER_KEPT_NODES,
+  SWITCHED_OFF_NODE,
 } from './access_rules';
 
 // A hosted deployment is guarded by the rules file shipped beside the code; it must state
@@ -32,11 +33,13 @@ test('the private fields of a profile are the ones kept from other users', () =>
   expect(named.sort()).toEqual([...PRIVATE_PROFILE_FIELDS].sort());
 });
 
-test('only administrators switch a profile back on, and every signed-in user reads the switch', () => {
+test('only administrators switch a profile back on, even after the flag or the profile went, and every signed-in user reads the switch', () => {
   const fieldRule = (rules.users['$uid'] as Record<string, Record<string, string>>)[ENABLED_FIELD];
   expect(fieldRule).toEqual({
     '.read': 'auth != null',
-    '.validate': 'auth.token.admin === true || data.val() !== false || newData.val() === false',
+    '.validate':
+      'auth.token.admin === true || ((data.val() !== false || newData.val() === false) && ' +
+      `(newData.val() !== true || !root.child('${SWITCHED_OFF_NODE}').child($uid).exists()))`,
   });
 });
 

@@ -1,6 +1,7 @@
 import { FunctionsError, type FunctionsPort } from '../../functions_port';
 import { isJsonMap } from '../../../platform/stored_values';
 import type { DatabasePort } from '../../database_port';
+import type { WriterTurns } from '../database/embedded_database';
 import { EmbeddedFunctions } from '../functions/embedded_functions';
 import { REPLY_LINES } from './demo_content';
 
@@ -14,6 +15,8 @@ export interface DemoRepliesOptions {
   answers: (uid: string) => boolean;
   delayMs?: number;
   now?: () => number;
+  /** The writers' turns across tabs, which the owners' calls take like anyone's. */
+  turns?: Pick<WriterTurns, 'exclusive'>;
 }
 
 /** The same line for the same message, and the lines in turn over a conversation. */
@@ -44,6 +47,7 @@ export class DemoReplies implements FunctionsPort {
       currentUid: () => this.actingAs,
       isAdmin: () => false,
       now: options.now,
+      turns: options.turns,
     });
   }
 

@@ -1,7 +1,8 @@
 import { MatchInfo } from '../../../repositories/models/match_info';
 import { Profile, ProfileOnboardingStage } from '../../../repositories/models/profile';
 import { ProfileLimits } from '../../../repositories/models/profile_limits';
-import { DAILY_SWIPES } from './daily_limits';
+import { removeServerNodesWithProfile } from '../triggers/profile_removal';
+import { DAILY_SUPERLIKES, DAILY_SWIPES, dayKey } from './daily_limits';
 import { MATCH_PAGE_SIZE } from './matches_functions';
 import { HOME, storedProfile, TestWorld } from './test_world.testing';
 
@@ -178,6 +179,29 @@ describe('createChat, blocking and unmatching', () => {
       await world.as('me').call('getProfileLimits', { profileId: 'me', date: '12-11-2025' }),
     ).toEqual({ superlikes: 10, swipes: DAILY_SWIPES });
   });
+
+  it.each<[string, Record<string, number>, { superlikes: number; swipes: number }]>([
+    ['every swipe', { swipes: DAILY_SWIPES }, { superlikes: DAILY_SUPERLIKES, swipes: 0 }],
+    ['every superlike', { superlikes: DAILY_SUPERLIKES }, { superlikes: 0, swipes: DAILY_SWIPES }],
+    ['some of each', { swipes: 3, superlikes: 2 }, { superlikes: 8, swipes: DAILY_SWIPES - 3 }],
+  ])(
+    'keeps the day’s use (%s) with the account when its profile is deleted and written again',
+    async (_name, used, left) => {
+      const world = await worldWith(['other']);
+      removeServerNodesWithProfile(world.database, () => world.time);
+      await world.put(`repeat/me/${dayKey(world.time)}`, used);
+
+      await world.database.ref('users/me').remove();
+      await world.addProfiles(storedProfile('me'));
+
+      expect(await world.as('me').call('getProfileLimits', {})).toEqual(left);
+      if (left.swipes === 0) {
+        await expect(world.as('me').call('createChat', { profileId: 'other' })).rejects.toEqual(
+          expect.objectContaining({ code: 'resource-exhausted' }),
+        );
+      }
+    },
+  );
 
   it('never gives the limits of someone else', async () => {
     const world = await worldWith(['other']);

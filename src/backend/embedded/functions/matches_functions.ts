@@ -10,7 +10,7 @@ import {
   type FunctionHandler,
 } from './function_context';
 import { distanceKm } from './geo';
-import { isBlockedEitherWay, readRelations } from './relations';
+import { isBlockedEitherWay, readPairBlocks, readRelations } from './relations';
 import {
   keyArg,
   numberArg,
@@ -156,17 +156,17 @@ function otherProfileId(context: FunctionContext, data: JsonMap): string {
 
 const loadMatchInfo: FunctionHandler = async (context, data) => {
   const other = otherProfileId(context, data);
-  const [like, match, info] = await Promise.all([
+  const [like, match, blocks] = await Promise.all([
     readMap(context.database, `like/${context.uid}/${other}`),
     readMap(context.database, `match/${context.uid}/${other}`),
-    readMap(context.database, `matchInfo/${context.uid}/${other}`),
+    readPairBlocks(context.database, context.uid, other),
   ]);
   return {
     info: {
       profileId: other,
       isLiked: like !== undefined,
       isSuperliked: like?.['superliked'] === true,
-      isBlocked: info?.['isBlocked'] === true,
+      isBlocked: blocks.byUser,
       matchTimestamp: typeof match?.['timestamp'] === 'number' ? match['timestamp'] : 0,
       // Matches do not expire.
       expiresAt: 0,

@@ -170,10 +170,13 @@ const savePost: FunctionHandler = async (context, data) => {
   const link = optionalTextArg(post, 'url');
 
   const existing = await readMap(database, `posts/${key}`);
-  let authorId = uid;
+  const authorId = existing === undefined ? uid : textOr(existing['profile'], '');
+  if (existing !== undefined && authorId !== uid && !context.isAdmin) {
+    throw permissionDenied('This post is not yours');
+  }
+  const author = await readProfile(database, authorId);
+  if (author === undefined) throw notFound('The author of this post has no profile');
   if (existing !== undefined) {
-    authorId = textOr(existing['profile'], '');
-    if (authorId !== uid && !context.isAdmin) throw permissionDenied('This post is not yours');
     const url = context.isAdmin ? (link ?? null) : (existing['url'] ?? null);
     await database.ref(`posts/${key}`).update({ ...content, url });
   } else {
@@ -196,8 +199,6 @@ const savePost: FunctionHandler = async (context, data) => {
     });
   }
   const stored = (await readMap(database, `posts/${key}`))!;
-  const author = await readProfile(database, authorId);
-  if (author === undefined) throw notFound('The author of this post has no profile');
   return postForAnswer(key, stored, profileForAnswer(authorId, author, uid), uid);
 };
 
@@ -210,18 +211,19 @@ async function readVisiblePost(context: FunctionContext, key: string): Promise<J
   return post;
 }
 
-async function answerPost(context: FunctionContext, key: string): Promise<JsonMap> {
-  const post = (await readMap(context.database, `posts/${key}`))!;
-  const authorId = textOr(post['profile'], '');
-  const author = await readProfile(context.database, authorId);
-  if (author === undefined) throw notFound('The author of this post has no profile');
-  return postForAnswer(key, post, profileForAnswer(authorId, author, context.uid), context.uid);
+/** The stored author of a post or comment, which every answer shows. */
+async function readAuthor(context: FunctionContext, node: JsonMap, what: string) {
+  const id = textOr(node['profile'], '');
+  const profile = await readProfile(context.database, id);
+  if (profile === undefined) throw notFound(`The author of this ${what} has no profile`);
+  return { id, profile };
 }
 
 const likePost: FunctionHandler = async (context, data) => {
   const key = keyArg(data, 'postId');
   const liked = boolArg(data, 'liked');
   const post = await readVisiblePost(context, key);
+  const author = await readAuthor(context, post, 'post');
   const likedBy = { ...(isJsonMap(post['likedBy']) ? post['likedBy'] : {}) };
   if (liked) likedBy[context.uid] = true;
   else delete likedBy[context.uid];
@@ -229,7 +231,13 @@ const likePost: FunctionHandler = async (context, data) => {
     [`posts/${key}/likedBy/${context.uid}`]: liked ? true : null,
     [`posts/${key}/likes`]: Object.keys(likedBy).length,
   });
-  return answerPost(context, key);
+  const stored = (await readMap(context.database, `posts/${key}`))!;
+  return postForAnswer(
+    key,
+    stored,
+    profileForAnswer(author.id, author.profile, context.uid),
+    context.uid,
+  );
 };
 
 /** Only the author or an administrator deletes a post. */
@@ -296,6 +304,7 @@ const likeComment: FunctionHandler = async (context, data) => {
   const path = `posts/${postKey}/commentList/${key}`;
   const comment = await readMap(context.database, path);
   if (comment === undefined) throw notFound('No such comment');
+  const author = await readAuthor(context, comment, 'comment');
   const likedBy = { ...(isJsonMap(comment['likedBy']) ? comment['likedBy'] : {}) };
   if (liked) likedBy[context.uid] = true;
   else delete likedBy[context.uid];
@@ -304,13 +313,10 @@ const likeComment: FunctionHandler = async (context, data) => {
     [`${path}/likes`]: Object.keys(likedBy).length,
   });
   const updated = (await readMap(context.database, path))!;
-  const authorId = textOr(updated['profile'], '');
-  const author = await readProfile(context.database, authorId);
-  if (author === undefined) throw notFound('The author of this comment has no profile');
   return commentForAnswer(
     key,
     updated,
-    profileForAnswer(authorId, author, context.uid),
+    profileForAnswer(author.id, author.profile, context.uid),
     context.uid,
   );
 };

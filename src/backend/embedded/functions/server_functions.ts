@@ -1,4 +1,5 @@
 import type { DatabasePort } from '../../database_port';
+import type { WriterTurns } from '../database/embedded_database';
 import { isDemoOwner } from '../demo/demo_ids';
 import { DemoReplies } from '../demo/demo_replies';
 import { EmbeddedFunctions } from './embedded_functions';
@@ -10,6 +11,8 @@ export interface ServerFunctionsOptions {
   now: () => number;
   /** How long a demo owner takes to answer a message. */
   demoReplyDelayMs?: number;
+  /** The writers' turns across tabs, which every call that writes takes. */
+  turns?: Pick<WriterTurns, 'exclusive'>;
 }
 
 /**
@@ -17,9 +20,9 @@ export interface ServerFunctionsOptions {
  * back whoever asks them for a chat and answer what they are sent.
  */
 export function createServerFunctions(options: ServerFunctionsOptions): DemoReplies {
-  const { database, currentUid, isAdmin, now, demoReplyDelayMs } = options;
+  const { database, currentUid, isAdmin, now, demoReplyDelayMs, turns } = options;
   return new DemoReplies(
-    new EmbeddedFunctions({ database, currentUid, isAdmin, now, likesBack: isDemoOwner }),
-    { database, answers: isDemoOwner, delayMs: demoReplyDelayMs, now },
+    new EmbeddedFunctions({ database, currentUid, isAdmin, now, likesBack: isDemoOwner, turns }),
+    { database, answers: isDemoOwner, delayMs: demoReplyDelayMs, now, turns },
   );
 }

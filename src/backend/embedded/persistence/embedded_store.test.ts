@@ -1,7 +1,9 @@
 import type { BackendSettings } from '../../backend_settings';
 import { createEmbeddedBackend, type EmbeddedBackend } from '../embedded_backend';
+import { storedProfile } from '../functions/test_world.testing';
 import { MemoryDevice } from '../memory_device.testing';
-import type { TableName } from './record_store';
+import { refId, type TableName } from './record_store';
+import { KEPT_COMMITS } from './write_log';
 
 const SETTINGS: BackendSettings = {
   backendOptions: null,
@@ -189,5 +191,176 @@ describe('two tabs over one storage', () => {
     await later(5);
     expect(heard).toEqual([{ message: 'hi from the other tab' }]);
     await Promise.all([first.close(), second.close()]);
+  });
+});
+
+describe('two tabs changing one record', () => {
+  const PASSWORD = 'secret1';
+
+  /** A device with Ann, Bob and Carl's post (with a comment by Carl), and a tab for each of `who`. */
+  async function tabsOf(
+    ...who: string[]
+  ): Promise<{ device: MemoryDevice; tabs: EmbeddedBackend[] }> {
+    const device = new MemoryDevice();
+    const setUp = await open(device);
+    for (const uid of ['ann', 'bob', 'carl']) {
+      await setUp.embeddedAuth.createAccount({
+        email: `${uid}@example.com`,
+        password: PASSWORD,
+        uid,
+      });
+      await setUp.serverDatabase.ref(`users/${uid}`).set(storedProfile(uid));
+    }
+    await setUp.serverDatabase.ref('posts/p').set({
+      key: 'p',
+      text: 'At the park',
+      profile: 'carl',
+      timestamp: 1,
+      order: 1,
+      commentList: { c: { key: 'c', text: 'Come along', profile: 'carl', timestamp: 1 } },
+    });
+    await setUp.close();
+    const tabs: EmbeddedBackend[] = [];
+    for (const uid of who) {
+      const tab = await open(device);
+      await tab.auth.signInWithEmailAndPassword(`${uid}@example.com`, PASSWORD);
+      tabs.push(tab);
+    }
+    return { device, tabs };
+  }
+
+  const comment = (tab: EmbeddedBackend, text: string) =>
+    tab.functions.call('commentPost', { postId: 'p', comment: { text } });
+  const commentTexts = async (tab: EmbeddedBackend) =>
+    Object.values((await value(tab, 'posts/p/commentList')) as Record<string, { text: string }>)
+      .map((c) => c.text)
+      .sort();
+
+  // [what the two tabs do, how, what the record holds after both]
+  test.each<
+    [
+      string,
+      string[],
+      (first: EmbeddedBackend, second: EmbeddedBackend) => Promise<unknown>,
+      (tab: EmbeddedBackend) => Promise<unknown>,
+      unknown,
+    ]
+  >([
+    [
+      'two users comment on one post at once',
+      ['ann', 'bob'],
+      (first, second) => Promise.all([comment(first, 'From Ann'), comment(second, 'From Bob')]),
+      async (tab) => [await commentTexts(tab), await value(tab, 'posts/p/comments')],
+      [['Come along', 'From Ann', 'From Bob'], 3],
+    ],
+    [
+      'two users comment on one post, one straight after the other',
+      ['ann', 'bob'],
+      async (first, second) => {
+        await comment(first, 'From Ann');
+        await comment(second, 'From Bob');
+      },
+      async (tab) => [await commentTexts(tab), await value(tab, 'posts/p/comments')],
+      [['Come along', 'From Ann', 'From Bob'], 3],
+    ],
+    [
+      'two users like one post at once',
+      ['ann', 'bob'],
+      (first, second) =>
+        Promise.all([
+          first.functions.call('likePost', { postId: 'p', liked: true }),
+          second.functions.call('likePost', { postId: 'p', liked: true }),
+        ]),
+      async (tab) => [await value(tab, 'posts/p/likedBy'), await value(tab, 'posts/p/likes')],
+      [{ ann: true, bob: true }, 2],
+    ],
+    [
+      'two users like one comment at once',
+      ['ann', 'bob'],
+      (first, second) =>
+        Promise.all(
+          [first, second].map((tab) =>
+            tab.functions.call('likeComment', { postId: 'p', commentId: 'c', liked: true }),
+          ),
+        ),
+      async (tab) => [
+        await value(tab, 'posts/p/commentList/c/likedBy'),
+        await value(tab, 'posts/p/commentList/c/likes'),
+      ],
+      [{ ann: true, bob: true }, 2],
+    ],
+    [
+      'one user edits two fields of her profile in two tabs at once',
+      ['ann', 'ann'],
+      (first, second) =>
+        Promise.all([
+          first.database.ref('users/ann').update({ firstname: 'Annie' }),
+          second.database.ref('users/ann').update({ aboutMe: 'Walks at six' }),
+        ]),
+      async (tab) => [
+        await value(tab, 'users/ann/firstname'),
+        await value(tab, 'users/ann/aboutMe'),
+      ],
+      ['Annie', 'Walks at six'],
+    ],
+  ])(
+    '%s: both changes are kept, in each tab and after a reload',
+    async (_name, who, act, read, kept) => {
+      const { device, tabs } = await tabsOf(...who);
+      const [first, second] = tabs;
+      await act(first, second);
+      await Promise.all(tabs.map((tab) => tab.flush()));
+      await later(5);
+
+      for (const tab of tabs) expect(await read(tab)).toEqual(kept);
+      await Promise.all(tabs.map((tab) => tab.close()));
+      const reloaded = await open(device);
+      expect(await read(reloaded)).toEqual(kept);
+      await reloaded.close();
+    },
+  );
+});
+
+describe('a commit of another tab whose message never came', () => {
+  // What another tab committed, written straight into the store as it would: Ann's profile
+  // changed, Bob's removed, and the log told of it, or not.
+  test.each<[string, (disk: MemoryDevice['disk'], head: number) => void]>([
+    [
+      'is read from the write log',
+      (disk, head) => {
+        disk.putText('device', `writeLog/${head + 1}`, '{"database":["users/ann","users/bob"]}');
+        disk.putText('device', 'writeLog/head', String(head + 1));
+      },
+    ],
+    [
+      'is found by reading everything again when the log has moved on too far',
+      (disk, head) => disk.putText('device', 'writeLog/head', String(head + KEPT_COMMITS + 1)),
+    ],
+    [
+      'is found by reading everything again when the log cannot be read',
+      (disk) => disk.putText('device', 'writeLog/head', '"12'),
+    ],
+  ])('%s before the next write', async (_name, log) => {
+    const device = new MemoryDevice();
+    const tab = await open(device);
+    await tab.serverDatabase.ref().update({
+      'users/ann': { firstname: 'Ann' },
+      'users/bob': { firstname: 'Bob' },
+    });
+    await tab.flush();
+    const head = device.disk.value('device', 'writeLog/head') as number;
+    device.disk.putText('database', 'users/ann', '{"firstname":"Ann","aboutMe":"Walks at six"}');
+    device.disk.texts.delete(refId({ table: 'database', key: 'users/bob' }));
+    log(device.disk, head);
+
+    await tab.serverDatabase.ref('users/ann').update({ firstname: 'Annie' });
+
+    expect(await value(tab, 'users/ann')).toEqual({ firstname: 'Annie', aboutMe: 'Walks at six' });
+    expect(await value(tab, 'users/bob')).toBeNull();
+    await tab.close();
+    expect(device.disk.value('database', 'users/ann')).toEqual({
+      firstname: 'Annie',
+      aboutMe: 'Walks at six',
+    });
   });
 });

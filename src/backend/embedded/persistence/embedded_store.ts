@@ -1,9 +1,12 @@
 import type { Unsubscribe } from '../../database_port';
+import { withAppLock } from '../../../platform/app_lock';
 import type { KeyValueBacking } from '../../../platform/key_value_store';
 import { moveLegacyStore } from './legacy_store';
 import { PersistQueue, type PersistQueueOptions } from './persist_queue';
 import {
   RecordStoreUnavailableError,
+  refId,
+  type RecordChange,
   type RecordRef,
   type RecordStore,
   type StoredRecord,
@@ -11,6 +14,15 @@ import {
 } from './record_store';
 import { RecordTable } from './record_table';
 import { StoreHealth } from './store_health';
+import {
+  changedBy,
+  commitRef,
+  headOf,
+  isLogRecord,
+  KEPT_COMMITS,
+  LOG_HEAD,
+  logChanges,
+} from './write_log';
 
 export interface EmbeddedStoreOptions {
   /** Where an install from before the record store kept its data, to move it over. */
@@ -30,10 +42,25 @@ export interface RejectedRecord {
 
 type Validator = (key: string, value: unknown) => string | null;
 
+/** What the database takes in of another writer's commits (another tab's). */
+export interface DatabaseFollower {
+  /** The records now stored, and those removed. */
+  take(stored: StoredRecord[], gone: RecordRef[]): void;
+  /** The keys of the records it holds (to find those removed, when the whole store is read again). */
+  keys(): Iterable<string>;
+}
+
+// One writer at a time across the app's tabs (and its instances on one device).
+const WRITER_LOCK = 'snoutora-embedded-writer';
+
 /**
  * The embedded backend's data on the device: the tables in memory, one write path to the
  * record store, what another tab stores followed, and what cannot be read kept aside
  * (moved to the damaged table, never overwritten) and reported.
+ *
+ * Writers take turns (`exclusive`): a turn begins by taking in every commit other tabs
+ * made (read from the write log, see write_log.ts) and ends once its own changes are
+ * stored, so that a change always applies to a record as it is stored at that moment.
  */
 export class EmbeddedStore {
   readonly health = new StoreHealth();
@@ -42,12 +69,15 @@ export class EmbeddedStore {
   readonly device: RecordTable;
   readonly session: RecordTable;
   private databaseRecords: [string, unknown][] | null;
-  private readonly followers = new Map<
-    TableName,
-    (refs: StoredRecord[], gone: RecordRef[]) => void
-  >();
+  private databaseFollower: DatabaseFollower | undefined;
   private readonly stopFollowing: Unsubscribe;
   private readonly now: () => number;
+  private readonly setAside = new Set<string>();
+  /** The last commit of the write log that this instance has taken in (or made). */
+  private lastCommit: number;
+  private writing = false;
+  private heard: RecordRef[] = [];
+  private hearing: Promise<void> | null = null;
 
   private constructor(
     private readonly store: RecordStore,
@@ -55,9 +85,17 @@ export class EmbeddedStore {
     options: EmbeddedStoreOptions,
   ) {
     this.now = options.now ?? Date.now;
-    this.queue = new PersistQueue(store, this.health, options.queue);
+    this.queue = new PersistQueue(
+      { commit: (changes) => this.commitLogged(changes) },
+      this.health,
+      options.queue,
+      (commit) => (this.writing ? commit() : this.exclusive(commit)),
+    );
+    this.lastCommit = headOf(records.find((record) => refId(record) === refId(LOG_HEAD))) ?? 0;
     const byTable = (table: TableName) =>
-      records.filter((record) => record.table === table && record.unparsed === undefined);
+      records.filter(
+        (record) => record.table === table && record.unparsed === undefined && !isLogRecord(record),
+      );
     const usable = (table: TableName, validate: Validator = () => null) => {
       const kept: [string, unknown][] = [];
       for (const record of byTable(table)) {
@@ -68,7 +106,7 @@ export class EmbeddedStore {
       return kept;
     };
     for (const record of records) {
-      if (record.unparsed !== undefined) {
+      if (record.unparsed !== undefined && !isLogRecord(record)) {
         this.keepAside({
           ...record,
           text: record.unparsed,
@@ -80,7 +118,7 @@ export class EmbeddedStore {
     this.device = new RecordTable('device', this.queue, usable('device'));
     this.session = new RecordTable('session', this.queue, usable('session'));
     this.databaseRecords = byTable('database').map((record) => [record.key, record.value]);
-    this.stopFollowing = store.onExternalCommit((refs) => void this.follow(refs));
+    this.stopFollowing = store.onExternalCommit((refs) => this.hear(refs));
   }
 
   /** Opens the store, moving an earlier install's data over first. */
@@ -117,6 +155,7 @@ export class EmbeddedStore {
 
   /** Keeps a record aside under a new key of the damaged table, and takes it out of its own. */
   keepAside(record: RejectedRecord): void {
+    this.setAside.add(refId(record));
     const keptAt = this.now();
     this.queue.put({
       table: 'damaged',
@@ -127,13 +166,51 @@ export class EmbeddedStore {
     this.health.reportUnreadable(1);
   }
 
+  /** Whether this start found the record unreadable and kept it aside. */
+  wasSetAside(ref: RecordRef): boolean {
+    return this.setAside.has(refId(ref));
+  }
+
   /**
-   * Calls `onChange` with what another writer of the store (another tab) stored in `table`:
-   * the records now there, and those removed. A record with a change of ours waiting is
-   * left out: ours is stored after it.
+   * Hands the database what another writer of the store (another tab) stored in it: the
+   * records now there, and those removed. A record with a change of ours waiting is left
+   * out: ours is stored after it.
    */
-  followDatabase(onChange: (stored: StoredRecord[], gone: RecordRef[]) => void): void {
-    this.followers.set('database', onChange);
+  followDatabase(follower: DatabaseFollower): void {
+    this.databaseFollower = follower;
+  }
+
+  /** Whether this instance holds the writer's turn now (inside `exclusive`). */
+  get isWriting(): boolean {
+    return this.writing;
+  }
+
+  /**
+   * Runs `task` in the writer's turn: once every commit another tab made is taken in, and
+   * alone among the tabs. Settles with the task, as a write settles once it is made; the
+   * turn goes on until what the task changed is stored, so that the next writer reads it.
+   * Fails, without running the task, when the others' commits cannot be read. Never called
+   * from inside a task.
+   */
+  exclusive<T>(task: () => T | Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      withAppLock(WRITER_LOCK, async () => {
+        await this.catchUp();
+        this.writing = true;
+        try {
+          resolve(await task());
+        } catch (error) {
+          reject(error);
+        } finally {
+          try {
+            // A refused commit stays pending and is tried again in a later turn.
+            await this.queue.commitNow();
+          } finally {
+            this.writing = false;
+          }
+        }
+      }).catch(reject);
+    });
   }
 
   /**
@@ -159,6 +236,7 @@ export class EmbeddedStore {
 
   async close(): Promise<void> {
     this.stopFollowing();
+    await this.hearing;
     try {
       await this.queue.flush();
     } finally {
@@ -167,18 +245,80 @@ export class EmbeddedStore {
     }
   }
 
-  private async follow(refs: readonly RecordRef[]): Promise<void> {
-    const wanted = refs.filter((ref) => ref.table !== 'damaged' && ref.table !== 'session');
-    if (wanted.length === 0) return;
-    let stored: StoredRecord[];
-    try {
-      stored = await this.store.read(wanted);
-    } catch (error) {
-      console.warn('What another tab stored could not be read:', error);
+  // Stored in the writer's turn only, so the log numbers the commits without a gap.
+  private async commitLogged(changes: readonly RecordChange[]): Promise<void> {
+    const commit = this.lastCommit + 1;
+    await this.store.commit([...changes, ...logChanges(commit, changes)]);
+    this.lastCommit = commit;
+  }
+
+  // Another tab's message that it committed: taken in, in a turn, with whatever else it
+  // committed before (messages may come late, or not at all from a tab that closed).
+  private hear(refs: readonly RecordRef[]): void {
+    this.heard.push(...refs);
+    if (this.hearing) return;
+    this.hearing = withAppLock(WRITER_LOCK, () => this.catchUp())
+      .catch((error: unknown) => console.warn('What another tab stored could not be read:', error))
+      .finally(() => {
+        this.hearing = null;
+        if (this.heard.length > 0) this.hear([]);
+      });
+  }
+
+  /** Takes in every commit made since the last one taken in; called in the writer's turn. */
+  private async catchUp(): Promise<void> {
+    const heard = this.heard;
+    this.heard = [];
+    const head = headOf((await this.store.read([LOG_HEAD]))[0]);
+    const behind = head === undefined ? -1 : head - this.lastCommit;
+    if (behind === 0) {
+      if (heard.length > 0) await this.takeIn(heard);
       return;
     }
-    const found = new Set(stored.map((record) => `${record.table}\u0000${record.key}`));
-    const gone = wanted.filter((ref) => !found.has(`${ref.table}\u0000${ref.key}`));
+    let changed: RecordRef[] | undefined;
+    if (behind > 0 && behind <= KEPT_COMMITS) {
+      const commits = Array.from({ length: behind }, (_, i) => this.lastCommit + 1 + i);
+      changed = changedBy(commits, await this.store.read(commits.map(commitRef)));
+    }
+    if (changed === undefined) await this.takeInEverything();
+    else await this.takeIn([...changed, ...heard]);
+    if (head !== undefined) this.lastCommit = head;
+  }
+
+  private async takeIn(refs: readonly RecordRef[]): Promise<void> {
+    const wanted = [...new Map(refs.map((ref) => [refId(ref), ref])).values()].filter(
+      (ref) => ref.table !== 'damaged' && ref.table !== 'session' && !isLogRecord(ref),
+    );
+    if (wanted.length === 0) return;
+    const stored = await this.store.read(wanted);
+    const found = new Set(stored.map(refId));
+    this.apply(
+      stored,
+      wanted.filter((ref) => !found.has(refId(ref))),
+    );
+  }
+
+  // Too far behind for the log (or it is unreadable): everything is read again.
+  private async takeInEverything(): Promise<void> {
+    const stored = (await this.store.readAll()).filter(
+      (record) => record.table !== 'damaged' && record.table !== 'session' && !isLogRecord(record),
+    );
+    const found = new Set(stored.map(refId));
+    const held: RecordRef[] = [
+      ...this.accounts.keys().map((key) => ({ table: 'accounts' as const, key })),
+      ...this.device.keys().map((key) => ({ table: 'device' as const, key })),
+      ...[...(this.databaseFollower?.keys() ?? [])].map((key) => ({
+        table: 'database' as const,
+        key,
+      })),
+    ];
+    this.apply(
+      stored,
+      held.filter((ref) => !found.has(refId(ref))),
+    );
+  }
+
+  private apply(stored: readonly StoredRecord[], gone: readonly RecordRef[]): void {
     const waiting = (ref: RecordRef) => this.queue.isPending(ref);
     for (const table of ['accounts', 'device'] as const) {
       const target = table === 'accounts' ? this.accounts : this.device;
@@ -189,13 +329,10 @@ export class EmbeddedStore {
       }
       for (const ref of gone) if (ref.table === table) target.applyExternal(ref.key, undefined);
     }
-    const database = this.followers.get('database');
-    if (database) {
-      database(
-        stored.filter((r) => r.table === 'database' && r.unparsed === undefined && !waiting(r)),
-        gone.filter((ref) => ref.table === 'database' && !waiting(ref)),
-      );
-    }
+    this.databaseFollower?.take(
+      stored.filter((r) => r.table === 'database' && r.unparsed === undefined && !waiting(r)),
+      gone.filter((ref) => ref.table === 'database' && !waiting(ref)),
+    );
   }
 }
 

@@ -20,6 +20,11 @@ export interface PersistQueueOptions {
 
 const DEFAULT_RETRY_DELAYS_MS = [200, 1_000, 5_000, 15_000];
 
+/** Runs a commit in the writer's turn (see EmbeddedStore.exclusive); it may fail to get one. */
+export type CommitTurn = (commit: () => Promise<boolean>) => Promise<boolean>;
+
+const atOnce: CommitTurn = (commit) => commit();
+
 /**
  * The one write path to the store. Changes made in the same task go out together, in one
  * transaction; a refused commit is kept and tried again (later changes of the same record
@@ -38,9 +43,10 @@ export class PersistQueue {
   private readonly flushTries: number;
 
   constructor(
-    private readonly store: RecordStore,
+    private readonly store: Pick<RecordStore, 'commit'>,
     private readonly health: StoreHealth,
     options: PersistQueueOptions = {},
+    private readonly turn: CommitTurn = atOnce,
   ) {
     this.retryDelaysMs = options.retryDelaysMs ?? DEFAULT_RETRY_DELAYS_MS;
     this.reportAfter = options.reportAfter ?? 2;
@@ -74,10 +80,27 @@ export class PersistQueue {
         continue;
       }
       this.cancelTimer();
-      if (await this.run()) continue;
+      if (await this.runInTurn()) continue;
       tries++;
       if (tries >= this.flushTries) throw new PersistError(this.lastError);
       await wait(this.retryDelaysMs[Math.min(tries - 1, this.retryDelaysMs.length - 1)]);
+    }
+  }
+
+  /**
+   * Stores what waits now, and what is added meanwhile, for a caller that holds the
+   * writer's turn: one try, without waiting between tries. False when it was refused (it
+   * stays pending and is tried again later).
+   */
+  async commitNow(): Promise<boolean> {
+    this.cancelTimer();
+    for (;;) {
+      if (this.running) {
+        if (!(await this.running)) return false;
+        continue;
+      }
+      if (this.pending.size === 0) return true;
+      if (!(await this.run())) return false;
     }
   }
 
@@ -91,7 +114,7 @@ export class PersistQueue {
     if (this.closed || this.timer !== null || this.running !== null) return;
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.run();
+      void this.runInTurn();
     }, delayMs);
   }
 
@@ -100,17 +123,36 @@ export class PersistQueue {
     this.timer = null;
   }
 
+  /** One try in a turn of its own; a turn that cannot be had counts as a refused try. */
+  private runInTurn(): Promise<boolean> {
+    return this.turn(() => this.run()).catch((error: unknown) => {
+      this.refused(error);
+      if (this.pending.size > 0) this.schedule(this.retryDelay());
+      return false;
+    });
+  }
+
+  private retryDelay(): number {
+    const step = Math.min(this.failures, this.retryDelaysMs.length) - 1;
+    return this.failures === 0 ? 0 : this.retryDelaysMs[step];
+  }
+
   /** One try at storing all that is pending; true when it was stored (or nothing was waiting). */
   private run(): Promise<boolean> {
     if (this.running) return this.running;
     if (this.pending.size === 0) return Promise.resolve(true);
     this.running = this.commitPending().finally(() => {
       this.running = null;
-      if (this.pending.size === 0) return;
-      const step = Math.min(this.failures, this.retryDelaysMs.length) - 1;
-      this.schedule(this.failures === 0 ? 0 : this.retryDelaysMs[step]);
+      if (this.pending.size > 0) this.schedule(this.retryDelay());
     });
     return this.running;
+  }
+
+  private refused(error: unknown): void {
+    this.failures++;
+    this.lastError = error;
+    console.warn(`Saving on this device failed (try ${this.failures}):`, error);
+    if (this.failures >= this.reportAfter) this.health.reportNotSaved(error);
   }
 
   private async commitPending(): Promise<boolean> {
@@ -126,10 +168,7 @@ export class PersistQueue {
       for (const [id, change] of batch) {
         if (!this.pending.has(id)) this.pending.set(id, change);
       }
-      this.failures++;
-      this.lastError = error;
-      console.warn(`Saving on this device failed (try ${this.failures}):`, error);
-      if (this.failures >= this.reportAfter) this.health.reportNotSaved(error);
+      this.refused(error);
       return false;
     } finally {
       this.inFlight = null;

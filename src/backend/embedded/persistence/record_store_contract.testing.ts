@@ -6,6 +6,7 @@ import {
   type RecordStore,
   type TableName,
 } from './record_store';
+import { isLogRecord } from './write_log';
 
 /** One device's record store on a real engine, as the shared cases below need it. */
 export interface RecordStoreEngine {
@@ -20,11 +21,16 @@ export interface RecordStoreEngine {
 const device = (key: string, value: unknown): RecordChange => ({ table: 'device', key, value });
 const GUARD = { table: 'device', key: 'guard' } as const;
 
-/** What the store holds, as `table:key` → the stored JSON text (or the unreadable text itself). */
+/**
+ * What the store holds, as `table:key` → the stored JSON text (or the unreadable text itself);
+ * without the write log that the embedded store keeps beside each commit for other tabs.
+ */
 async function contents(store: RecordStore): Promise<Record<string, string>> {
   const all = await store.readAll();
   return Object.fromEntries(
-    all.map((r) => [`${r.table}:${r.key}`, r.unparsed ?? JSON.stringify(r.value)]),
+    all
+      .filter((r) => !isLogRecord(r))
+      .map((r) => [`${r.table}:${r.key}`, r.unparsed ?? JSON.stringify(r.value)]),
   );
 }
 

@@ -9,16 +9,25 @@ export interface ObjectMetadata {
   readonly uploader?: string;
 }
 
-/** Where the embedded storage keeps the bytes of its objects, by object name. */
+/**
+ * Says whether a change of an object may go ahead, given the metadata of the object stored
+ * under its name now (undefined when there is none); raises to refuse it.
+ */
+export type ObjectCheck = (existing: ObjectMetadata | undefined) => void;
+
+/**
+ * Where the embedded storage keeps the bytes of its objects, by object name. A change with
+ * a `check` makes it and the change one step: no other change of the name comes between.
+ */
 export interface BlobStore {
-  put(name: string, file: LocalFile, metadata?: ObjectMetadata): Promise<void>;
+  put(name: string, file: LocalFile, metadata?: ObjectMetadata, check?: ObjectCheck): Promise<void>;
   has(name: string): Promise<boolean>;
   /** The object's metadata, or undefined when there is no such object. */
   metadata(name: string): Promise<ObjectMetadata | undefined>;
   setMetadata(name: string, metadata: ObjectMetadata): Promise<void>;
   names(): Promise<string[]>;
   /** Gives false when there was no such object. */
-  delete(name: string): Promise<boolean>;
+  delete(name: string, check?: ObjectCheck): Promise<boolean>;
   /** An address an image view can show for the object, or undefined when it is missing. */
   displayUri(name: string): Promise<string | undefined>;
   /** The same without waiting, where the store can answer at once. */
@@ -35,9 +44,15 @@ export interface StoredBytes {
 export class MemoryBlobStore implements BlobStore {
   readonly objects = new Map<string, StoredBytes>();
 
-  async put(name: string, file: LocalFile, metadata: ObjectMetadata = {}): Promise<void> {
+  async put(
+    name: string,
+    file: LocalFile,
+    metadata: ObjectMetadata = {},
+    check?: ObjectCheck,
+  ): Promise<void> {
     const bytes = file.bytes ?? bytesOfDataUri(file.uri);
     if (!bytes) throw new Error(`Only bytes or a data: address can be kept in memory: ${file.uri}`);
+    check?.(this.objects.get(name)?.metadata);
     this.objects.set(name, {
       bytes: bytes.slice(),
       mimeType: file.mimeType ?? mimeTypeOf(bytes),
@@ -62,7 +77,8 @@ export class MemoryBlobStore implements BlobStore {
     return [...this.objects.keys()];
   }
 
-  async delete(name: string): Promise<boolean> {
+  async delete(name: string, check?: ObjectCheck): Promise<boolean> {
+    check?.(this.objects.get(name)?.metadata);
     return this.objects.delete(name);
   }
 

@@ -20,11 +20,13 @@ export class ClientStorage implements StoragePort {
     private readonly caller: CallerIdentity,
   ) {}
 
+  // The check and the change are one step of the store, so that of two accounts writing
+  // one new name at once, the second finds the first's object and is refused.
   async put(name: string, file: LocalFile): Promise<void> {
     const uid = this.signedIn(name);
-    const existing = await this.storage.metadata(name);
-    if (existing !== undefined) this.requireOwnerOrAdmin(uid, existing.uploader, name);
-    await this.storage.put(name, file, { uploader: uid });
+    await this.storage.put(name, file, { uploader: uid }, (existing) => {
+      if (existing !== undefined) this.requireOwnerOrAdmin(uid, existing.uploader, name);
+    });
   }
 
   async downloadUrl(name: string): Promise<string> {
@@ -34,12 +36,12 @@ export class ClientStorage implements StoragePort {
 
   async delete(name: string): Promise<void> {
     const uid = this.signedIn(name);
-    const existing = await this.storage.metadata(name);
-    if (existing === undefined) {
-      throw new StorageError(OBJECT_NOT_FOUND, `No object named "${name}" exists.`);
-    }
-    this.requireOwnerOrAdmin(uid, existing.uploader, name);
-    await this.storage.delete(name);
+    await this.storage.delete(name, (existing) => {
+      if (existing === undefined) {
+        throw new StorageError(OBJECT_NOT_FOUND, `No object named "${name}" exists.`);
+      }
+      this.requireOwnerOrAdmin(uid, existing.uploader, name);
+    });
   }
 
   private signedIn(name: string): string {

@@ -4,7 +4,7 @@ import {
   type LocalFile,
   type StoragePort,
 } from '../../storage_port';
-import type { BlobStore, ObjectMetadata } from './blob_store';
+import type { BlobStore, ObjectCheck, ObjectMetadata } from './blob_store';
 import { serveImagesFrom } from './image_uri';
 import { storageUrlOf } from './storage_urls';
 
@@ -22,9 +22,15 @@ export class EmbeddedStorage implements StoragePort {
     serveImagesFrom(blobs);
   }
 
-  async put(name: string, file: LocalFile, metadata: ObjectMetadata = {}): Promise<void> {
+  /** Stores the object; with `check`, only when it lets the change go ahead, in the same step. */
+  async put(
+    name: string,
+    file: LocalFile,
+    metadata: ObjectMetadata = {},
+    check?: ObjectCheck,
+  ): Promise<void> {
     checkName(name);
-    await this.blobs.put(name, file, metadata);
+    await this.blobs.put(name, file, metadata, check);
   }
 
   /** The object's metadata, or undefined when there is no such object. */
@@ -39,9 +45,10 @@ export class EmbeddedStorage implements StoragePort {
     return storageUrlOf(name);
   }
 
-  async delete(name: string): Promise<void> {
+  /** Deletes the object; with `check`, only when it lets the change go ahead, in the same step. */
+  async delete(name: string, check?: ObjectCheck): Promise<void> {
     checkName(name);
-    if (!(await this.blobs.delete(name))) throw notFound(name);
+    if (!(await this.blobs.delete(name, check))) throw notFound(name);
   }
 }
 

@@ -2,6 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import type { LocalFile } from '../../storage_port';
 import { bytesOfDataUri, type BlobStore, type ObjectMetadata } from './blob_store';
+import { OneChangePerName } from './one_change_per_name';
 
 /**
  * Objects as files in the app's documents, shown by their file:// address; each object's
@@ -149,6 +150,8 @@ function fileName(name: string): string {
   return encoded;
 }
 
+// Files have no transactions: a check and its change are made one step by running the
+// changes of a name one after another.
 export function createPlatformBlobStore(): BlobStore {
-  return new FileBlobStore();
+  return new OneChangePerName(new FileBlobStore());
 }

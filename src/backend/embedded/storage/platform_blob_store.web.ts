@@ -1,5 +1,5 @@
 import type { LocalFile } from '../../storage_port';
-import { mimeTypeOf, type BlobStore, type ObjectMetadata } from './blob_store';
+import { mimeTypeOf, type BlobStore, type ObjectCheck, type ObjectMetadata } from './blob_store';
 
 const DATABASE = 'snoutora-embedded-storage';
 const OBJECTS = 'objects';
@@ -19,14 +19,22 @@ class IndexedDbBlobStore implements BlobStore {
   private database: Promise<IDBDatabase> | null = null;
   private readonly urls = new Map<string, string>();
 
-  async put(name: string, file: LocalFile, metadata: ObjectMetadata = {}): Promise<void> {
+  async put(
+    name: string,
+    file: LocalFile,
+    metadata: ObjectMetadata = {},
+    check?: ObjectCheck,
+  ): Promise<void> {
     const bytes = file.bytes ?? new Uint8Array(await (await fetch(file.uri)).arrayBuffer());
     const stored: StoredObject = {
       bytes: bytes.slice().buffer,
       mimeType: file.mimeType ?? mimeTypeOf(bytes),
       metadata: { ...metadata },
     };
-    await this.request('readwrite', (objects) => objects.put(stored, name));
+    await this.change(name, (existing) => {
+      check?.(existing && (existing.metadata ?? {}));
+      return stored;
+    });
     this.forget(name);
   }
 
@@ -40,10 +48,7 @@ class IndexedDbBlobStore implements BlobStore {
   }
 
   async setMetadata(name: string, metadata: ObjectMetadata): Promise<void> {
-    const stored = await this.stored(name);
-    if (!stored) return;
-    const next: StoredObject = { ...stored, metadata: { ...metadata } };
-    await this.request('readwrite', (objects) => objects.put(next, name));
+    await this.change(name, (stored) => stored && { ...stored, metadata: { ...metadata } });
   }
 
   async names(): Promise<string[]> {
@@ -57,11 +62,13 @@ class IndexedDbBlobStore implements BlobStore {
     >;
   }
 
-  async delete(name: string): Promise<boolean> {
-    if (!(await this.has(name))) return false;
-    await this.request('readwrite', (objects) => objects.delete(name));
+  async delete(name: string, check?: ObjectCheck): Promise<boolean> {
+    const existing = await this.change(name, (stored) => {
+      check?.(stored && (stored.metadata ?? {}));
+      return stored && null;
+    });
     this.forget(name);
-    return true;
+    return existing !== undefined;
   }
 
   async displayUri(name: string): Promise<string | undefined> {
@@ -92,6 +99,39 @@ class IndexedDbBlobStore implements BlobStore {
       opening.onerror = () => reject(opening.error);
     });
     return this.database;
+  }
+
+  /**
+   * Reads the object and stores what `next` makes of it (null: nothing; undefined: leave it
+   * as it is) in one transaction; a `next` that raises aborts it. Gives the object as it was.
+   */
+  private async change(
+    name: string,
+    next: (stored: StoredObject | undefined) => StoredObject | null | undefined,
+  ): Promise<StoredObject | undefined> {
+    const database = await this.open();
+    return new Promise((resolve, reject) => {
+      const transaction = database.transaction(OBJECTS, 'readwrite');
+      const objects = transaction.objectStore(OBJECTS);
+      let stored: StoredObject | undefined;
+      let refusal: unknown;
+      const read = objects.get(name);
+      read.onsuccess = () => {
+        stored = read.result as StoredObject | undefined;
+        try {
+          const value = next(stored);
+          if (value === null) objects.delete(name);
+          else if (value !== undefined) objects.put(value, name);
+        } catch (error) {
+          refusal = error;
+          transaction.abort();
+        }
+      };
+      transaction.oncomplete = () => resolve(stored);
+      transaction.onerror = () => reject(refusal ?? transaction.error ?? read.error);
+      transaction.onabort = () =>
+        reject(refusal ?? transaction.error ?? new Error('Storage transaction aborted'));
+    });
   }
 
   private async request<T>(

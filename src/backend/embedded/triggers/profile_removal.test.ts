@@ -1,5 +1,7 @@
+import { SERVER_KEPT_NODES } from '../database/access_rules';
 import { EmbeddedDatabase } from '../database/embedded_database';
-import { removeServerNodesWithProfile } from './profile_removal';
+import { dayKey } from '../functions/daily_limits';
+import { ON_PROFILE_REMOVAL, removeServerNodesWithProfile } from './profile_removal';
 
 const SERVER_KEPT = ['match', 'matchInfo', 'repeat', 'like', 'dislike', 'badges'];
 
@@ -51,4 +53,44 @@ test.each<[string, (database: EmbeddedDatabase) => Promise<void>]>([
   const { database, left } = await world();
   await act(database);
   expect(await left('ann')).toEqual(SERVER_KEPT);
+});
+
+describe('what stays with the account when its profile goes', () => {
+  const NOW = new Date(2025, 10, 12, 12, 0, 0).getTime();
+  const today = dayKey(NOW);
+
+  test.each<[string, string, unknown, unknown]>([
+    [
+      'a block by someone else stays, without the user’s own part of it',
+      'matchInfo',
+      {
+        carl: { blockedBy: true, isBlocked: true, blockedAt: 1 },
+        dora: { isBlocked: true, blockedAt: 1 },
+      },
+      { carl: { blockedBy: true } },
+    ],
+    ['the user’s own blocks go', 'matchInfo', { dora: { isBlocked: true, blockedAt: 1 } }, null],
+    [
+      'today’s use of swipes and superlikes stays, earlier days go',
+      'repeat',
+      { [today]: { swipes: 150, superlikes: 10 }, '1-1-2020': { swipes: 3 } },
+      { [today]: { swipes: 150, superlikes: 10 } },
+    ],
+    ['an administrator’s switch-off stays', 'switchedOff', { at: 1 }, { at: 1 }],
+    ['matches go', 'match', { bob: { timestamp: 1 } }, null],
+    ['likes go', 'like', { bob: { timestamp: 1 } }, null],
+    ['unmatches go', 'dislike', { bob: { timestamp: 1 } }, null],
+    ['badges go', 'badges', { coins: 40 }, null],
+  ])('%s', async (_name, node, stored, kept) => {
+    const database = new EmbeddedDatabase();
+    removeServerNodesWithProfile(database, () => NOW);
+    await database.ref().update({ 'users/ann': { firstname: 'Ann' }, [`${node}/ann`]: stored });
+    await database.ref('users/ann').remove();
+    const left = await database.ref(`${node}/ann`).get();
+    expect(left.exists ? left.value : null).toEqual(kept);
+  });
+
+  test('every node that only the server writes has its fate', () => {
+    expect(Object.keys(ON_PROFILE_REMOVAL).sort()).toEqual([...SERVER_KEPT_NODES].sort());
+  });
 });

@@ -1,33 +1,88 @@
 import type { Unsubscribe } from '../../database_port';
-import { SERVER_KEPT_NODES } from '../database/access_rules';
 import type { PlannedWrite } from '../database/database_core';
-import type { EmbeddedDatabase, WrittenChange } from '../database/embedded_database';
-import { childKeys, getNode } from '../database/json_tree';
+import type { EmbeddedDatabase } from '../database/embedded_database';
+import { getNode, isTreeMap, putEntry, type TreeNode } from '../database/json_tree';
+import { dayKey } from '../functions/daily_limits';
+import { touchedProfiles } from './touched_profiles';
+
+/**
+ * What becomes of each per-user node that only the server writes when the user's profile
+ * goes. The user's own records go; what protects others stays, so that deleting a profile
+ * and writing it again changes nothing of it: blocks by others, the day's use of swipes
+ * and superlikes, and an administrator's switch-off.
+ */
+export const ON_PROFILE_REMOVAL = Object.freeze({
+  match: 'removed',
+  like: 'removed',
+  dislike: 'removed',
+  badges: 'removed',
+  /** The user's own blocks go; a "blockedBy" entry (someone else's block) stays. */
+  matchInfo: 'blocks by others kept',
+  /** Earlier days go; today's use stays with the account. */
+  repeat: 'today kept',
+  switchedOff: 'kept',
+} as const);
+
+type ServerNode = keyof typeof ON_PROFILE_REMOVAL;
 
 /**
  * The server's clean-up when an account's profile goes (users/<id> removed, as the last
- * step of deleting an account): the per-user nodes that only the server writes go too.
+ * step of deleting an account), applied before the write that removed it returns.
  */
-export function removeServerNodesWithProfile(database: EmbeddedDatabase): Unsubscribe {
+export function removeServerNodesWithProfile(
+  database: EmbeddedDatabase,
+  now: () => number = Date.now,
+): Unsubscribe {
   return database.onWritten((change) => {
-    const removed = removedProfiles(change);
-    if (removed.length === 0) return;
-    const writes: PlannedWrite[] = removed.flatMap((id) =>
-      SERVER_KEPT_NODES.map((node) => ({ path: [node, id], node: undefined })),
+    const removed = touchedProfiles(change).filter(
+      (id) =>
+        getNode(change.before, ['users', id]) !== undefined &&
+        getNode(change.after, ['users', id]) === undefined,
     );
-    database.write(writes, undefined);
+    if (removed.length === 0) return;
+    const today = dayKey(now());
+    const writes: PlannedWrite[] = [];
+    for (const id of removed) {
+      for (const node of Object.keys(ON_PROFILE_REMOVAL) as ServerNode[]) {
+        writes.push(...removalWrites(node, id, database.read([node, id]), today));
+      }
+    }
+    if (writes.length > 0) database.writeNow(writes, undefined);
   });
 }
 
-function removedProfiles({ writes, before, after }: WrittenChange): string[] {
-  const candidates = new Set<string>();
-  for (const { path } of writes) {
-    if (path.length > 0 && path[0] !== 'users') continue;
-    if (path.length >= 2) candidates.add(path[1]);
-    else for (const id of childKeys(getNode(before, ['users']))) candidates.add(id);
+function removalWrites(
+  node: ServerNode,
+  id: string,
+  stored: TreeNode | undefined,
+  today: string,
+): PlannedWrite[] {
+  if (stored === undefined) return [];
+  const kept = keptOf(node, stored, today);
+  return kept === stored ? [] : [{ path: [node, id], node: kept }];
+}
+
+/** What stays of one user's node; the node itself when all of it stays. */
+function keptOf(node: ServerNode, stored: TreeNode, today: string): TreeNode | undefined {
+  switch (ON_PROFILE_REMOVAL[node]) {
+    case 'removed':
+      return undefined;
+    case 'kept':
+      return stored;
+    case 'today kept': {
+      const day = getNode(stored, [today]);
+      return day === undefined ? undefined : { [today]: day };
+    }
+    case 'blocks by others kept': {
+      if (!isTreeMap(stored)) return undefined;
+      const kept: Record<string, TreeNode> = {};
+      let any = false;
+      for (const other of Object.keys(stored)) {
+        if (getNode(stored, [other, 'blockedBy']) !== true) continue;
+        putEntry(kept, other, { blockedBy: true });
+        any = true;
+      }
+      return any ? kept : undefined;
+    }
   }
-  return [...candidates].filter(
-    (id) =>
-      getNode(before, ['users', id]) !== undefined && getNode(after, ['users', id]) === undefined,
-  );
 }
