@@ -59,18 +59,23 @@ async function openChatTab(page) {
   await page.getByTestId('chat-page').waitFor({ timeout: 15000 });
 }
 
-const chatRows = (page) =>
-  page.locator('[data-testid^="chat-row-"][role="button"][aria-label*="&"]');
+// A chat row is named by what it shows: the title (owner & pet), the time and the last message.
+const CHAT_ROWS =
+  '[data-testid^="chat-row-"][role="button"]:not([data-testid^="chat-row-report-"]):not([data-testid^="chat-row-unmatch-"])';
+const chatRows = (page) => page.locator(CHAT_ROWS);
 const bubbles = (page) =>
   page.locator('[data-testid^="message-"]:not([data-testid^="message-time-"])');
 
 /** The chat rows' titles from the top of the screen down (the list places its rows itself). */
 const shownTitles = (page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="chat-row-"][role="button"][aria-label*="&"]')]
-      .filter((row) => !row.closest('[aria-hidden="true"]'))
-      .sort((a, b) => a.getBoundingClientRect().y - b.getBoundingClientRect().y)
-      .map((row) => row.getAttribute('aria-label')),
+  page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)]
+        .filter((row) => !row.closest('[aria-hidden="true"]'))
+        .sort((a, b) => a.getBoundingClientRect().y - b.getBoundingClientRect().y)
+        // The title is the row's first line.
+        .map((row) => row.innerText.split('\n')[0]),
+    CHAT_ROWS,
   );
 
 /** Drags a row to the left by the mouse, as a finger would swipe it. */
@@ -181,26 +186,22 @@ test('a matched user chats with a demo owner, who answers live; search and block
     await onTop(page, 'chat-search').fill(firstName.toUpperCase());
     await onTop(page, 'chat-search-clear').waitFor();
     await page.waitForFunction(
-      () =>
-        document.querySelectorAll('[data-testid^="chat-row-"][role="button"][aria-label*="&"]')
-          .length === 1,
-      null,
+      (selector) => document.querySelectorAll(selector).length === 1,
+      CHAT_ROWS,
       { timeout: 10000 },
     );
     assert.deepEqual(await shownTitles(page), [title]);
     await onTop(page, 'chat-search-clear').click();
     await page.waitForFunction(
-      () =>
-        document.querySelectorAll('[data-testid^="chat-row-"][role="button"][aria-label*="&"]')
-          .length === 5,
-      null,
+      (selector) => document.querySelectorAll(selector).length === 5,
+      CHAT_ROWS,
       { timeout: 10000 },
     );
 
     // A row left open while a conversation is visited still takes a swipe as a swipe, and a
     // tap on it only closes it.
     const otherTitle = (await shownTitles(page)).find((shown) => shown !== title);
-    const other = onTop(page, 'chat-list').getByRole('button', { name: otherTitle, exact: true });
+    const other = onTop(page, 'chat-list').getByRole('button', { name: otherTitle });
     // An open row has slid left to show its actions.
     const isOpen = async () => (await other.boundingBox()).x < -100;
     const untilOpen = async (open) => {

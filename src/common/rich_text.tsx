@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
+import { linkKeyProps } from '../platform/link_keys';
+
 /** What one "$key" of a sentence becomes. */
 export interface ReachTextDefinition {
   readonly text: string;
@@ -48,6 +50,7 @@ export const RichTextBuilder = {
           key={index}
           accessibilityRole="link"
           onPress={definition.onTap}
+          {...linkKeyProps(definition.onTap)}
           style={[definition.style ?? BASE_STYLE, { cursor: 'pointer' }]}
         >
           {definition.text}

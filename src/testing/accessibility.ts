@@ -56,3 +56,47 @@ export function unnamedControls(): string[] {
     .filter((node) => nameOf(node) === '' || roleOf(node) === undefined)
     .map((node) => (nameOf(node) === '' ? describe(node) : `${describe(node)}: no role`));
 }
+
+/** The words of a text as a screen reader's name is compared: letters and digits only. */
+function wordsOf(text: string): string[] {
+  return text
+    .normalize('NFKD')
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter((word) => word !== '');
+}
+
+/** The texts a sighted user reads on a control, in order; controls inside it keep their own. */
+function shownTexts(node: ReactTestInstance, control: ReactTestInstance): string[] {
+  if (node !== control && isControl(node)) return [];
+  if (typeof node.type === 'string' && isHiddenFromAccessibility(node)) return [];
+  return node.children.flatMap((child) =>
+    typeof child === 'string' ? [child] : shownTexts(child, control),
+  );
+}
+
+function labelOf(node: ReactTestInstance): string | undefined {
+  const label: unknown = node.props.accessibilityLabel ?? node.props['aria-label'];
+  return typeof label === 'string' && label.trim() !== '' ? label : undefined;
+}
+
+/**
+ * The controls on screen whose given name hides what they show: a control named by a label
+ * must start its name with the words it shows, in their order, so that a screen reader says
+ * what a sighted user reads and a voice command of the visible words finds it. Controls
+ * named by their texts alone pass.
+ */
+export function namesHidingText(): string[] {
+  return screen.root
+    .findAll((node) => isControl(node) && !isHiddenFromAccessibility(node))
+    .flatMap((node) => {
+      const label = labelOf(node);
+      if (label === undefined) return [];
+      const shown = shownTexts(node, node).flatMap(wordsOf);
+      const named = wordsOf(label);
+      const startsWithShown = shown.every((word, index) => named[index] === word);
+      return startsWithShown
+        ? []
+        : [`${describe(node)}: named "${label}", shows "${shownTexts(node, node).join(' ')}"`];
+    });
+}

@@ -24,6 +24,8 @@ export interface ActionButtonProps {
   isLoading?: boolean;
   isSmallTitle?: boolean;
   hasShadow?: boolean;
+  /** The name a screen reader gives it; it begins with the title. The title unless told. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -41,6 +43,7 @@ export function ActionButton({
   isLoading = false,
   isSmallTitle = false,
   hasShadow = false,
+  accessibilityLabel,
   testID,
 }: ActionButtonProps) {
   const enabled = onPressed !== undefined;
@@ -55,7 +58,7 @@ export function ActionButton({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={accessibilityLabel ?? title}
         accessibilityState={{ disabled: !enabled, busy: isLoading }}
         disabled={!enabled}
         onPress={onPressed}

@@ -13,19 +13,28 @@ export interface SheetAction {
 /** A bottom sheet of actions with an optional title and a separate cancel button. */
 export function ActionSheet({
   title,
+  label,
   actions,
   cancelTitle,
   onCancel,
   testID,
 }: {
   title?: string;
+  /** The sheet's name for a screen reader where it shows no title. */
+  label?: string;
   actions: readonly SheetAction[];
   cancelTitle: string;
   onCancel: () => void;
   testID?: string;
 }) {
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onCancel}
+      accessibilityLabel={title ?? label}
+    >
       <View style={styles.scrim}>
         <ModalBarrier onPress={onCancel} />
         <SafeAreaView edges={['bottom']} style={styles.sheet} testID={testID}>

@@ -17,7 +17,7 @@ export function AdsCardContent({ ad, onTap }: { ad: AdsInfo; onTap: AdsCardTap }
       <View style={styles.pictureArea}>
         <NetworkPicture url={ad.imageUrl} style={StyleSheet.absoluteFill} blurRadius={30} />
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={t.adPicture}
           onPress={() => onTap(ad, false)}
           style={StyleSheet.absoluteFill}

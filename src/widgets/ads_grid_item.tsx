@@ -19,11 +19,12 @@ export const AdsGridItem = memo(function AdsGridItem({
 }) {
   const t = useTranslations();
   return (
+    // The whole card takes a tap; a reader and the keyboard reach its one button.
     <Pressable
       style={gridCardStyles.card}
       onPress={() => onTap(info)}
-      accessibilityRole="link"
-      accessibilityLabel={info.title}
+      accessible={false}
+      tabIndex={-1}
       testID={`ad-card-${info.key}`}
     >
       <NetworkImage
@@ -42,6 +43,7 @@ export const AdsGridItem = memo(function AdsGridItem({
         </Text>
         <ActionButton
           title={t.matching.more}
+          accessibilityLabel={t.controls.moreAbout(info.title)}
           size={{ width: 60, height: 30 }}
           isSmallTitle
           onPressed={() => onTap(info)}

@@ -23,7 +23,6 @@ export function AdsListItem({
       <Pressable
         testID={`ad-row-${ad.key}`}
         accessibilityRole="button"
-        accessibilityLabel={ad.title}
         onPress={onOpen}
         style={styles.open}
       >

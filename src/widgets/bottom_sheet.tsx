@@ -15,18 +15,27 @@ import { ModalBarrier } from './modal_barrier';
 
 /** A white sheet that slides up over a dimmed surround; a tap on the surround closes it. */
 export function BottomSheet({
+  label,
   testID,
   onClose,
   style,
   children,
 }: {
+  /** The sheet's name, as a screen reader announces it on opening. */
+  label: string;
   testID: string;
   onClose: () => void;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={label}
+    >
       <View style={styles.scrim}>
         <ModalBarrier testID={`${testID}-barrier`} onPress={onClose} />
         <SafeAreaView edges={['bottom']} style={[styles.sheet, style]} testID={testID}>

@@ -79,7 +79,6 @@ export const ChatListItem = memo(function ChatListItem({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={chat.title}
         testID={`chat-row-${id}`}
         onPressIn={() => {
           dragged.current = false;

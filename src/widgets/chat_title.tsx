@@ -17,7 +17,8 @@ export function ChatTitle({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${t.chat.openProfile}: ${chat.title}`}
+      // Named by the title it shows; what it does is its hint.
+      accessibilityHint={t.chat.openProfile}
       testID="chat-title"
       onPress={() => onTap(chat)}
       style={({ pressed }) => [styles.title, pressed && styles.pressed]}

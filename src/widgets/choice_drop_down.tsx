@@ -40,8 +40,8 @@ export function ChoiceDropDown({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={hint}
-        accessibilityValue={chosen ? { text: value } : undefined}
+        // What the field shows comes first: the choice, then what it is the choice of.
+        accessibilityLabel={chosen ? `${value}, ${hint}` : hint}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [
           underlinedField.row,
@@ -54,7 +54,13 @@ export function ChoiceDropDown({
         </Text>
         {Assets.images.chevronDown.image({ width: 16, height: 16, fit: 'contain' })}
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={hint}
+      >
         <View style={styles.backdrop}>
           <ModalBarrier onPress={() => setOpen(false)} />
           <View style={styles.sheet} testID={testID ? `${testID}-list` : undefined}>

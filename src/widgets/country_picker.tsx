@@ -113,7 +113,13 @@ export function CountryPickerSheet({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      accessibilityLabel={t.countryPicker.title}
+    >
       <View style={styles.backdrop}>
         <ModalBarrier style={styles.outside} onPress={close} />
         <View style={[styles.sheet, { paddingBottom: bottom }]} testID="country-picker">

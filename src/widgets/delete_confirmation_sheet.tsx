@@ -21,7 +21,7 @@ export function DeleteConfirmationSheet({
   onDelete: () => void;
 }) {
   return (
-    <BottomSheet testID={testID} onClose={onClose} style={styles.sheet}>
+    <BottomSheet label={question} testID={testID} onClose={onClose} style={styles.sheet}>
       <Text style={styles.question}>{question}</Text>
       <SheetRow
         testID={confirmTestID}

@@ -112,12 +112,18 @@ function AdPicture({ photo }: { photo: PhotoUpload }) {
     return (
       <>
         <Image
+          accessibilityLabel=""
           source={{ uri: picked }}
           blurRadius={30}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />
-        <Image source={{ uri: picked }} contentFit="contain" style={StyleSheet.absoluteFill} />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: picked }}
+          contentFit="contain"
+          style={StyleSheet.absoluteFill}
+        />
       </>
     );
   }

@@ -23,7 +23,8 @@ function open(images: string[]) {
   return taps;
 }
 
-const photo = (i: number) => screen.getAllByLabelText('Open photo')[i];
+// A photo's middle zone opens it, named by what it shows.
+const photo = (name: string) => screen.getByRole('button', { name });
 
 describe('FullProfileSection', () => {
   it('shows the title, subtitle, tags and description', () => {
@@ -38,7 +39,7 @@ describe('FullProfileSection', () => {
     expect(screen.queryByTestId('section-dots')).toBeNull();
     fireEvent.press(screen.getByLabelText('Next photo'));
     fireEvent.press(screen.getByLabelText('Previous photo'));
-    fireEvent.press(photo(0));
+    fireEvent.press(photo('Photo of Rex'));
     expect(taps).toEqual(['a']);
   });
 
@@ -52,7 +53,7 @@ describe('FullProfileSection', () => {
     fireEvent.press(screen.getAllByLabelText('Next photo')[1]);
     fireEvent.press(screen.getAllByLabelText('Next photo')[2]);
     expect(dots()).toBe('Page 3 of 3');
-    fireEvent.press(photo(2));
+    fireEvent.press(photo('Rex, photo 3 of 3'));
     expect(taps).toEqual(['c']);
   });
 });

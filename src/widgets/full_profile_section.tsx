@@ -46,7 +46,9 @@ export function FullProfileSection({
   onTap,
   testID,
 }: FullProfileSectionProps) {
-  const t = useTranslations().profilePanels;
+  const texts = useTranslations();
+  const t = texts.profilePanels;
+  const controls = texts.controls;
   const [side, setSide] = useState(0);
   const [page, setPage] = useState(0);
   const pager = useRef<ScrollView>(null);
@@ -94,8 +96,13 @@ export function FullProfileSection({
                   />
                   <Pressable
                     style={styles.middleZone}
-                    accessibilityRole="imagebutton"
-                    accessibilityLabel={t.openPhoto}
+                    accessibilityRole="button"
+                    accessibilityLabel={
+                      images.length > 1
+                        ? controls.namedPhotoOfCount(title, i + 1, images.length)
+                        : controls.photoOf(title)
+                    }
+                    accessibilityHint={t.openPhoto}
                     onPress={() => onTap(url)}
                   />
                   <Pressable

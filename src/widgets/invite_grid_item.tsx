@@ -16,11 +16,12 @@ const INVITE_FILL = [
 export const InviteGridItem = memo(function InviteGridItem({ onTap }: { onTap: () => void }) {
   const t = useTranslations();
   return (
+    // The whole card takes a tap; a reader and the keyboard reach its one button.
     <Pressable
       style={styles.card}
       onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={t.matching.inviteTitle}
+      accessible={false}
+      tabIndex={-1}
       testID="invite-card"
     >
       <VerticalGradient stops={INVITE_FILL} style={styles.fill} />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../common/theme/app_theme';
 import { useLinkPreview } from '../platform/link_preview/use_link_preview';
 import { openWebAddress } from '../platform/sharing/web_address';
+import { linkKeyProps } from '../platform/link_keys';
 import { NetworkImage } from './network_image';
 import { POST_TEXT_COLOR } from './post_colors';
 
@@ -31,6 +32,7 @@ export function LinkPreviewCard({
         accessibilityRole="link"
         accessibilityLabel={url}
         onPress={open}
+        {...linkKeyProps(open)}
         style={styles.plain}
       >
         <Text style={styles.plainText} numberOfLines={2}>
@@ -44,8 +46,9 @@ export function LinkPreviewCard({
     <Pressable
       testID={testID}
       accessibilityRole="link"
-      accessibilityLabel={title ?? url}
+      accessibilityLabel={[title ?? url, description].filter(Boolean).join(', ')}
       onPress={open}
+      {...linkKeyProps(open)}
       style={[styles.card, { width, height: (width * 2) / 3 }]}
     >
       {imageUrl !== undefined && (

@@ -1,18 +1,22 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ColorValue } from 'react-native';
 
+import { useTranslations } from '../common/localizations/strings.g';
 import { AppColors } from '../common/theme/app_theme';
 
-/** An endlessly turning ring of the given size and stroke. */
+/** An endlessly turning ring of the given size and stroke; `label` says what is loading. */
 export function ProgressRing({
   size,
   strokeWidth,
   color,
+  label,
 }: {
   size: number;
   strokeWidth: number;
   color: ColorValue;
+  label?: string;
 }) {
+  const t = useTranslations();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const spin = Animated.loop(
@@ -30,6 +34,7 @@ export function ProgressRing({
   return (
     <Animated.View
       accessibilityRole="progressbar"
+      accessibilityLabel={label ?? t.controls.loading}
       style={{
         width: size,
         height: size,
@@ -48,13 +53,16 @@ export function ProgressRing({
 export function LoadingIndicator({
   color = AppColors.purple,
   size = 36,
+  label,
 }: {
   color?: ColorValue;
   size?: number;
+  /** What is loading, for a screen reader; "Loading..." unless told. */
+  label?: string;
 }) {
   return (
     <View style={styles.centre} testID="loading-indicator">
-      <ProgressRing size={size} strokeWidth={2} color={color} />
+      <ProgressRing size={size} strokeWidth={2} color={color} label={label} />
     </View>
   );
 }

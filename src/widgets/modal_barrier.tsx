@@ -15,5 +15,8 @@ export function ModalBarrier({
   /** Where it lies; the whole surround unless the layout gives it a place of its own. */
   style?: StyleProp<ViewStyle>;
 }) {
-  return <Pressable testID={testID} accessible={false} style={style} onPress={onPress} />;
+  // Nor does the keyboard reach it: Escape closes a dialog in the browser.
+  return (
+    <Pressable testID={testID} accessible={false} tabIndex={-1} style={style} onPress={onPress} />
+  );
 }

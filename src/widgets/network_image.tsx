@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useImageUri } from './use_image_uri';
+import { useTranslations } from '../common/localizations/strings.g';
 import { AppColors } from '../common/theme/app_theme';
 import { LoadingIndicator } from './loading_indicator';
 
@@ -19,6 +20,7 @@ export function NetworkImage({
   style,
   fit = 'cover',
   blurRadius,
+  description,
   testID,
 }: {
   url: string | undefined;
@@ -29,8 +31,14 @@ export function NetworkImage({
   /** How the picture fills the box; it covers it unless told otherwise. */
   fit?: 'cover' | 'contain';
   blurRadius?: number;
+  /**
+   * What the picture shows, for a screen reader; without it the picture is left out, as the
+   * control it fills (or the text beside it) names it already.
+   */
+  description?: string;
   testID?: string;
 }) {
+  const t = useTranslations();
   const shown = useImageUri(url === '' ? undefined : url);
   const [picture, setPicture] = useState<{ url: string | undefined; state: Loading }>({
     url,
@@ -53,13 +61,18 @@ export function NetworkImage({
               contentFit={fit}
               blurRadius={blurRadius}
               style={StyleSheet.absoluteFill}
+              accessible={description !== undefined}
+              accessibilityRole={description !== undefined ? 'image' : undefined}
+              accessibilityLabel={description ?? ''}
               onLoad={() => setPicture({ url, state: 'shown' })}
               onError={() => setPicture({ url, state: 'failed' })}
             />
           )}
           {state === 'loading' && (
             <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-              {placeholder ?? <LoadingIndicator color={AppColors.purple} />}
+              {placeholder ?? (
+                <LoadingIndicator color={AppColors.purple} label={t.controls.loadingPhoto} />
+              )}
             </View>
           )}
         </>

@@ -47,6 +47,7 @@ export function OtpCodeField({
       onPress={() => input.current?.focus()}
       style={styles.row}
       accessible={false}
+      tabIndex={-1}
       testID="otp-code-field"
     >
       {Array.from({ length }, (_, index) => {

@@ -31,6 +31,7 @@ export function PhoneNumberInput({
   hint,
   invalidText,
   onChanged,
+  onSubmit,
 }: {
   initialValue: PhoneNumberValue;
   controller: TextFieldController;
@@ -38,6 +39,8 @@ export function PhoneNumberInput({
   hint: string;
   invalidText: string;
   onChanged: (value: PhoneNumberValue) => void;
+  /** Enter in the field: the form's "Continue", while it may be pressed. */
+  onSubmit?: () => void;
 }) {
   const text = useControllerText(controller);
   const [country, setCountry] = useState<Country>(() => countryFor(initialValue.isoCode));
@@ -88,6 +91,8 @@ export function PhoneNumberInput({
           autoComplete="tel-national"
           textContentType="telephoneNumber"
           maxLength={MAX_PHONE_DIGITS}
+          returnKeyType="go"
+          onSubmitEditing={onSubmit}
           style={underlinedField.text}
         />
       </View>

@@ -19,7 +19,7 @@ export function PhotoChoiceSheet({
 }) {
   const t = useTranslations();
   return (
-    <BottomSheet testID={testID} onClose={onClose}>
+    <BottomSheet label={t.controls.photoChoices} testID={testID} onClose={onClose}>
       {canDelete && (
         <SheetRow title={t.photoSlots.delete} icon={<DeleteIcon />} onPress={onDelete} />
       )}

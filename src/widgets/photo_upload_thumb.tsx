@@ -67,6 +67,8 @@ function PickedPicture({ bytes }: { bytes: Uint8Array }) {
   return (
     <Image
       testID="photo-slot-picked"
+      // The slot it fills names it.
+      accessibilityLabel=""
       source={{ uri }}
       contentFit="cover"
       style={StyleSheet.absoluteFill}
@@ -89,6 +91,7 @@ function StoredPicture({ url }: { url: string }) {
       {shown !== undefined && (
         <Image
           testID="photo-slot-stored"
+          accessibilityLabel=""
           source={{ uri: shown }}
           cachePolicy="disk"
           contentFit="cover"

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useTranslations } from '../common/localizations/strings.g';
 import { AppColors } from '../common/theme/app_theme';
 import { KM_PER_MILE } from '../common/distance_text';
+import { linkKeyProps } from '../platform/link_keys';
 import type { Place } from '../repositories/models/place';
 import { NetworkPicture } from './network_picture';
 import { PlaceIcon, type PlaceIconName } from './place_icons';
@@ -48,10 +49,12 @@ export function PlaceListItem({ place, actions }: { place: Place; actions: Place
   const today = place.todaySchedule;
   const host = place.shortWebsite;
   return (
+    // The whole card takes a tap; a reader and the keyboard open the place by its name, the
+    // rows' links being controls of their own.
     <Pressable
       testID={`place-card-${place.key}`}
-      accessibilityRole="button"
-      accessibilityLabel={place.title}
+      accessible={false}
+      tabIndex={-1}
       onPress={() => actions.openPlace(place)}
       style={styles.card}
     >
@@ -63,13 +66,24 @@ export function PlaceListItem({ place, actions }: { place: Place; actions: Place
           </Text>
         )}
         {!place.isEnabled && (
-          <View style={styles.hidden} accessibilityLabel={t.places.switchedOff} accessible>
+          <View
+            style={styles.hidden}
+            accessibilityRole="image"
+            accessibilityLabel={t.places.switchedOff}
+            accessible
+          >
             <PlaceIcon name="eyeSlash" size={20} />
           </View>
         )}
       </View>
       <View style={styles.right}>
-        <Text style={styles.name}>{place.title}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => actions.openPlace(place)}
+          testID="place-open"
+        >
+          <Text style={styles.name}>{place.title}</Text>
+        </Pressable>
         {place.rating > 0 && (
           <View style={styles.ratingRow}>
             <StarRating rating={place.rating} />
@@ -132,6 +146,7 @@ function Row({
     <Pressable
       accessibilityRole="link"
       onPress={onPress}
+      {...linkKeyProps(onPress)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {content}

@@ -82,6 +82,7 @@ export function PlatformDialogHost({
           visible
           animationType="fade"
           onRequestClose={() => area.close(dialog.id, false)}
+          accessibilityLabel={dialog.props.title}
         >
           <View style={styles.scrim}>
             <ModalBarrier testID="dialog-barrier" onPress={() => area.close(dialog.id, false)} />

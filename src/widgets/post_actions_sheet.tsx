@@ -25,7 +25,7 @@ export function PostActionsSheet({
   const [confirming, setConfirming] = useState(false);
   if (confirming) {
     return (
-      <BottomSheet testID="post-delete-sheet" onClose={onClose}>
+      <BottomSheet label={t.deletePostConfirmation} testID="post-delete-sheet" onClose={onClose}>
         <Text style={styles.question}>{t.deletePostConfirmation}</Text>
         <SheetRow
           testID="post-delete-confirm"
@@ -40,7 +40,7 @@ export function PostActionsSheet({
     );
   }
   return (
-    <BottomSheet testID="post-actions-sheet" onClose={onClose}>
+    <BottomSheet label={t.moreActions} testID="post-actions-sheet" onClose={onClose}>
       {onReport && (
         <SheetRow
           testID="post-report"

@@ -36,7 +36,8 @@ export const PostItem = memo(function PostItem({
   onLike,
   onComment,
 }: PostItemProps) {
-  const t = useTranslations().feed;
+  const texts = useTranslations();
+  const t = texts.feed;
   const [expanded, setExpanded] = useState(false);
   const toggle = () => setExpanded((value) => !value);
   const hasPhotos = post.media.length > 0;
@@ -60,22 +61,37 @@ export const PostItem = memo(function PostItem({
       {hasPhotos && (
         <PhotoStrip post={post} width={width} onPhotoTap={onPhotoTap} onComment={onComment} />
       )}
+      {/* The whole row opens the comments; a reader and the keyboard reach each count. */}
       <Pressable
         testID="post-counts"
-        accessibilityRole="button"
-        accessibilityLabel={`${t.likesCount} ${post.likes}, ${t.commentsCount} ${post.comments}`}
+        accessible={false}
+        tabIndex={-1}
         onPress={() => onComment(post)}
         style={styles.counts}
       >
-        <HeartIcon size={20} color={POST_ACTION_COLOR} />
-        <Text testID="post-likes" style={[AppTypography.postAction, styles.count]}>
-          {shortCountText(post.likes)}
-        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.controls.likesCount(shortCountText(post.likes))}
+          onPress={() => onComment(post)}
+          style={styles.count}
+        >
+          <HeartIcon size={20} color={POST_ACTION_COLOR} />
+          <Text testID="post-likes" style={[AppTypography.postAction, styles.countText]}>
+            {shortCountText(post.likes)}
+          </Text>
+        </Pressable>
         <View style={styles.countGap} />
-        <SpeechBubbleIcon size={19} color={POST_ACTION_COLOR} />
-        <Text testID="post-comments" style={[AppTypography.postAction, styles.count]}>
-          {shortCountText(post.comments)}
-        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.controls.commentsCount(shortCountText(post.comments))}
+          onPress={() => onComment(post)}
+          style={styles.count}
+        >
+          <SpeechBubbleIcon size={19} color={POST_ACTION_COLOR} />
+          <Text testID="post-comments" style={[AppTypography.postAction, styles.countText]}>
+            {shortCountText(post.comments)}
+          </Text>
+        </Pressable>
       </Pressable>
       <View style={styles.divider} />
       <View style={styles.actions}>
@@ -120,13 +136,14 @@ function PhotoStrip({
   onPhotoTap: (post: Post, photoIndex: number) => void;
   onComment: (post: Post) => void;
 }) {
-  const t = useTranslations().feed;
+  const t = useTranslations().controls;
   const single = post.media.length === 1;
   const side = single ? Math.max(0, width - 16) : STRIP_PHOTO;
   return (
     // Around the photos, which are the controls; the counts below open the comments too.
     <Pressable
       accessible={false}
+      tabIndex={-1}
       onPress={() => onComment(post)}
       style={[styles.strip, { height: side }]}
     >
@@ -140,8 +157,8 @@ function PhotoStrip({
           <Pressable
             key={item.id}
             testID={`post-photo-${index}`}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`${t.photo} ${index + 1}`}
+            accessibilityRole="button"
+            accessibilityLabel={t.photoOfCount(index + 1, post.media.length)}
             onPress={() => onPhotoTap(post, index)}
             style={{ width: side, height: side, marginRight: single ? 0 : STRIP_GAP }}
           >
@@ -172,7 +189,8 @@ const styles = StyleSheet.create({
   singleStrip: { flexGrow: 1, justifyContent: 'center' },
   photo: { borderRadius: 8 },
   counts: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  count: { marginLeft: 6 },
+  count: { flexDirection: 'row', alignItems: 'center' },
+  countText: { marginLeft: 6 },
   countGap: { width: 16 },
   divider: { height: 1, backgroundColor: AppColors.lightGrey },
   actions: { height: 40, flexDirection: 'row', justifyContent: 'space-evenly' },

@@ -51,13 +51,15 @@ export const PostListItem = memo(function PostListItem({
   const t = useTranslations();
   const [sheetOpen, setSheetOpen] = useState(false);
   const author = post.profile;
+  const age = relativeAgeText(t, post.timestamp, now ?? Date.now());
+  const place = post.location ? t.postLocationAt(post.location) : '';
   return (
     <View style={styles.card} testID={`post-row-${post.key}`}>
       <View style={styles.header}>
         <Pressable
           testID="post-author"
           accessibilityRole="button"
-          accessibilityLabel={`${t.feed.authorProfile}: ${postAuthorLine(t, author)}`}
+          accessibilityHint={t.feed.authorProfile}
           onPress={() => onAuthorTap(author)}
           style={styles.headerTap}
         >
@@ -67,10 +69,8 @@ export const PostListItem = memo(function PostListItem({
               {postAuthorLine(t, author)}
             </Text>
             <View style={styles.secondLine}>
-              <Text style={styles.age}>
-                {relativeAgeText(t, post.timestamp, now ?? Date.now())}
-              </Text>
-              {post.location ? (
+              <Text style={styles.age}>{age}</Text>
+              {place !== '' ? (
                 <>
                   {Assets.images.badgeCheckOn.image({ width: 18, height: 18, fit: 'contain' })}
                   <Text
@@ -78,7 +78,7 @@ export const PostListItem = memo(function PostListItem({
                     numberOfLines={2}
                     ellipsizeMode="tail"
                   >
-                    {t.postLocationAt(post.location)}
+                    {place}
                   </Text>
                 </>
               ) : null}

@@ -20,7 +20,10 @@ export interface ProfileGridItemProps {
   onChat: (profile: Profile) => void;
 }
 
-/** A candidate's card: the first pet's first photo with its name, age and the owner's distance. */
+/**
+ * A candidate's card: the first pet's first photo with its name, age and the owner's distance.
+ * The card and its chat button are two controls side by side, the button drawn over the card.
+ */
 export const ProfileGridItem = memo(function ProfileGridItem({
   profile,
   distanceUnits,
@@ -30,56 +33,74 @@ export const ProfileGridItem = memo(function ProfileGridItem({
   const t = useTranslations();
   const pet = profile.pets[0];
   const hasDistance = profile.distance !== undefined && profile.distance !== 0;
+  const distance = hasDistance ? shortDistanceText(t, profile.distance ?? 0, distanceUnits) : '';
+  const petName = pet?.name ?? '';
+  const age = petAgeLabel(t.petAgeLabels.short, pet?.age);
+  // The card is named by what it shows; one without a pet name still says whose it is.
+  const name =
+    petName === ''
+      ? [distance, age, profile.name || t.matching.openProfile]
+          .filter((text) => text !== '')
+          .join(', ')
+      : undefined;
   return (
-    <Pressable
-      style={gridCardStyles.card}
-      onPress={() => onOpen(profile)}
-      accessibilityRole="button"
-      accessibilityLabel={[pet?.name, profile.name].find(Boolean) ?? t.matching.openProfile}
-      testID={`profile-card-${profile.id}`}
-    >
-      <NetworkImage
-        url={pet?.images[0]?.dogPic}
+    <View style={gridCardStyles.card} testID={`profile-card-${profile.id}`}>
+      <Pressable
         style={StyleSheet.absoluteFill}
-        fallback={Assets.images.homeInactive.image({ width: 48, height: 48, fit: 'contain' })}
-      />
-      <VerticalGradient stops={CARD_SHADE} height="50%" style={styles.shade} />
-      {hasDistance && (
-        <View style={styles.distance}>
-          <CardInfoTag text={shortDistanceText(t, profile.distance ?? 0, distanceUnits)} />
+        onPress={() => onOpen(profile)}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+      >
+        <NetworkImage
+          url={pet?.images[0]?.dogPic}
+          style={StyleSheet.absoluteFill}
+          fallback={Assets.images.homeInactive.image({ width: 48, height: 48, fit: 'contain' })}
+        />
+        <VerticalGradient stops={CARD_SHADE} height="50%" style={styles.shade} />
+        {hasDistance && (
+          <View style={styles.distance}>
+            <CardInfoTag text={distance} />
+          </View>
+        )}
+        <View style={[gridCardStyles.bottom, styles.besideChat]}>
+          <View style={styles.names}>
+            <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+              {petName}
+            </Text>
+            <Text style={styles.age} numberOfLines={2}>
+              {age}
+            </Text>
+          </View>
         </View>
-      )}
-      <View style={gridCardStyles.bottom}>
-        <View style={styles.names}>
-          <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-            {pet?.name ?? ''}
-          </Text>
-          <Text style={styles.age} numberOfLines={2}>
-            {petAgeLabel(t.petAgeLabels.short, pet?.age)}
-          </Text>
-        </View>
-        <Pressable
-          style={({ pressed }) => [styles.chat, pressed && styles.pressed]}
-          onPress={() => onChat(profile)}
-          accessibilityRole="button"
-          accessibilityLabel={t.matching.startChat}
-          testID={`profile-card-chat-${profile.id}`}
-        >
-          <ChatBubbleIcon size={22} color={AppColors.white} />
-        </Pressable>
-      </View>
-    </Pressable>
+      </Pressable>
+      <Pressable
+        style={({ pressed }) => [styles.chat, pressed && styles.pressed]}
+        onPress={() => onChat(profile)}
+        accessibilityRole="button"
+        accessibilityLabel={t.matching.startChat}
+        testID={`profile-card-chat-${profile.id}`}
+      >
+        <ChatBubbleIcon size={22} color={AppColors.white} />
+      </Pressable>
+    </View>
   );
 });
+
+const CHAT_WIDTH = 60;
 
 const styles = StyleSheet.create({
   shade: { borderRadius: 8 },
   distance: { position: 'absolute', top: 8, left: 8 },
-  names: { flex: 1, marginRight: 4 },
+  // The chat button stands in the bottom row's right end, over the card.
+  besideChat: { right: 8 + CHAT_WIDTH + 4 },
+  names: { flex: 1 },
   name: { color: 'white', fontSize: 17, fontWeight: '700' },
   age: { color: 'white', fontSize: 13 },
   chat: {
-    width: 60,
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    width: CHAT_WIDTH,
     height: 30,
     borderRadius: 15,
     backgroundColor: AppColors.purple,

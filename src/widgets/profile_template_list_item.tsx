@@ -73,6 +73,8 @@ function TemplatePicture({ url }: { url: string }) {
     <>
       {shown !== undefined && (
         <Image
+          // The template's button names it.
+          accessibilityLabel=""
           source={{ uri: shown }}
           cachePolicy="disk"
           contentFit="contain"

@@ -26,7 +26,7 @@ export const PromoPostListItem = memo(function PromoPostListItem({
   return (
     <View style={styles.card} testID={`promo-row-${ad.key}`}>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={ad.title}
         onPress={tap}
         style={{ width, height: width }}

@@ -8,15 +8,28 @@ export interface SliderStep {
   readonly run: () => void;
 }
 
+/** One thumb of a slider as the keyboard moves it: what it sets, its value and its range. */
+export interface SliderThumb {
+  readonly label: string;
+  readonly value: number;
+  readonly min: number;
+  readonly max: number;
+  /** The value as the page shows it, in the page's units. */
+  readonly valueText: string;
+  readonly set: (value: number) => void;
+}
+
 /**
  * What a screen reader needs of a slider: its label, its value as shown and steps up and
- * down. The slider library names its thumbs "min" and "max", or nothing, and cannot be
- * told otherwise, so this area speaks for the slider and hides the thumbs from the reader.
+ * down, and, for the keyboard, each thumb. The slider library names its thumbs "min" and
+ * "max", or nothing, and cannot be told otherwise, so this area speaks for the slider and
+ * hides the thumbs from the reader.
  */
 export interface SliderReaderAreaProps {
   readonly label: string;
   readonly valueText: string;
   readonly steps: readonly SliderStep[];
+  readonly thumbs: readonly SliderThumb[];
   readonly children: ReactNode;
 }
 

@@ -1,15 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslations } from '../common/localizations/strings.g';
 import { AppColors } from '../common/theme/app_theme';
 
 /** The thin bar that shows how far the user is through the sign-in and first-run steps. */
 export function StepProgressBar({ share }: { share: number }) {
+  const t = useTranslations().controls;
   const filled = Math.max(0, Math.min(1, share));
+  const percent = Math.round(filled * 100);
   return (
     <View
       style={styles.track}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
+      accessibilityLabel={t.stepProgress}
+      // The ARIA form of the value, which the browser build reads too.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={t.percentDone(percent)}
       testID="step-progress"
     >
       <View style={[styles.fill, { width: `${filled * 100}%` }]} />

@@ -59,7 +59,6 @@ export const UserListItem = memo(function UserListItem({
       style={styles.card}
       onPress={() => onTap(profile)}
       accessibilityRole="button"
-      accessibilityLabel={`${profile.name ?? ''} ${profile.id}`}
       testID={`user-row-${profile.id}`}
     >
       <View style={styles.photos}>
@@ -73,7 +72,11 @@ export const UserListItem = memo(function UserListItem({
           style={styles.photo}
           fallback={Assets.images.logo.image({ width: 48, height: 48, fit: 'contain' })}
         />
-        <View style={styles.eye} accessibilityLabel={profile.isEnabled ? t.visible : t.hidden}>
+        <View
+          style={styles.eye}
+          accessibilityRole="image"
+          accessibilityLabel={profile.isEnabled ? t.visible : t.hidden}
+        >
           <EyeIcon open={profile.isEnabled} />
         </View>
       </View>

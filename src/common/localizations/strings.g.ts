@@ -629,6 +629,7 @@ const en = {
   },
   // The country picker of the telephone-number input.
   countryPicker: {
+    title: 'Country',
     searchHint: 'Search country or dial code',
   },
   // Screen-reader names of the icon-only controls of the shell and the account pages.
@@ -641,6 +642,20 @@ const en = {
     addPhoto: 'Add photo',
     photo: (position: number) => `Photo ${position}`,
     pageOf: (page: number, pages: number) => `Page ${page} of ${pages}`,
+    loading: 'Loading',
+    loadingPhoto: 'Loading photo',
+    stepProgress: 'Progress through the steps',
+    percentDone: (percent: number) => `${percent}% done`,
+    photoOf: (name: string) => `Photo of ${name}`,
+    photoOfCount: (position: number, count: number) => `Photo ${position} of ${count}`,
+    namedPhotoOfCount: (name: string, position: number, count: number) =>
+      `${name}, photo ${position} of ${count}`,
+    rangeMinimum: (label: string) => `${label}, minimum`,
+    rangeMaximum: (label: string) => `${label}, maximum`,
+    moreAbout: (title: string) => `More: ${title}`,
+    photoChoices: 'Photo options',
+    likesCount: (count: string) => (count === '1' ? '1 like' : `${count} likes`),
+    commentsCount: (count: string) => (count === '1' ? '1 comment' : `${count} comments`),
   },
   // Screen-reader labels of the e-mail login page's eye button.
   passwordVisibility: {

@@ -61,6 +61,7 @@ export function LeafletMap({
   onCameraIdle,
   onMapReady,
   style,
+  accessibilityLabel,
   testID,
   ref,
 }: MapViewProps) {
@@ -150,7 +151,17 @@ export function LeafletMap({
     [],
   );
 
-  return <View ref={container} style={[styles.map, style]} testID={testID} />;
+  // Leaflet makes its element a stop of the Tab order, to pan and zoom with the keys.
+  return (
+    <View
+      ref={container}
+      role="region"
+      aria-roledescription="map"
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.map, style]}
+      testID={testID}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -46,6 +46,8 @@ export interface MapViewProps {
   readonly onMapReady?: () => void;
   readonly showsUserLocation?: boolean;
   readonly style?: StyleProp<ViewStyle>;
+  /** The map's name for a screen reader; the browser's map takes the keyboard focus too. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
   readonly ref?: Ref<MapViewHandle>;
 }

@@ -1,7 +1,7 @@
 // The router is a plain object that also holds the navigator's ref; reading its
 // other fields while rendering is safe.
 /* eslint-disable react-hooks/refs */
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import {
   NavigationContainer,
   useIsFocused,
@@ -10,8 +10,9 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useArrivalFocus } from './arrival_focus';
 import { InitialEntry } from './initial_entry';
 import { linkingFor } from './linking';
 import { RouteKeyContext, RouterContext, useRouteKey, useStackRouter } from './router_context';
@@ -102,16 +103,21 @@ function screenFor(
       });
     }, [key, navigation]);
 
+    const box = useRef<View>(null);
+    useArrivalFocus(box, useIsFocused());
+
     const info = key ? router.routeFor(key) : undefined;
     if (!key || !info) return null;
     const page = entry.build(info);
     return (
       <RouteKeyContext.Provider value={key}>
-        {key === router.initialKey ? (
-          <InitialEntry transition={entry.transition}>{page}</InitialEntry>
-        ) : (
-          page
-        )}
+        <View ref={box} style={styles.page}>
+          {key === router.initialKey ? (
+            <InitialEntry transition={entry.transition}>{page}</InitialEntry>
+          ) : (
+            page
+          )}
+        </View>
       </RouteKeyContext.Provider>
     );
   }
@@ -136,4 +142,7 @@ export function usePageOnTop(): boolean {
   return useIsFocused();
 }
 
-const styles = StyleSheet.create({ card: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1 },
+});

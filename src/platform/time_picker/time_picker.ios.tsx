@@ -13,7 +13,12 @@ export function TimePicker({ initial, onPicked, onCancel, okText, cancelText }: 
     <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
       <View style={styles.scrim}>
         {/* The dimmed surround closes the picker; screen readers use its own buttons. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessible={false} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onCancel}
+          accessible={false}
+          tabIndex={-1}
+        />
         <View style={styles.sheet}>
           <View style={styles.bar}>
             <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>

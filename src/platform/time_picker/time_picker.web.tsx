@@ -23,10 +23,21 @@ export function TimePicker({
     onPicked(atTimeOfDay(initial, Number(match[1]), Number(match[2])));
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onCancel}
+      accessibilityLabel={title}
+    >
       <View style={styles.scrim}>
         {/* The dimmed surround closes the picker; screen readers use its own buttons. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessible={false} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onCancel}
+          accessible={false}
+          tabIndex={-1}
+        />
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{title}</Text>
           {createElement('input', {

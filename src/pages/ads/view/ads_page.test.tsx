@@ -11,7 +11,7 @@ import { fakeWorld } from '../../../testing/fake_world';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { AdsPage } from './ads_page';
-import { unnamedControls } from '../../../testing/accessibility';
+import { namesHidingText, unnamedControls } from '../../../testing/accessibility';
 
 const ad = new AdsInfo({
   key: 'a1',
@@ -80,6 +80,7 @@ describe('AdsPage', () => {
 
     expect(screen.getByText('Pawsome Treats')).toBeTruthy();
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
   });
 
   test('a stored frequency outside the choices shows none and is saved unchanged; "Save" closes', async () => {

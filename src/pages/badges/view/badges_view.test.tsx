@@ -6,7 +6,7 @@ import { BadgesBalance } from '../../../repositories/models/badges_balance';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { BadgesPage } from './badges_page';
-import { unnamedControls } from '../../../testing/accessibility';
+import { namesHidingText, unnamedControls } from '../../../testing/accessibility';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -38,6 +38,7 @@ describe('BadgesView', () => {
     expect(screen.getByTestId('badges-coins').props.children).toBe(350);
     expect(rows('badges-list-earned')).toHaveLength(3);
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Badges To Earn' }));
     await settle(1000);
@@ -45,6 +46,7 @@ describe('BadgesView', () => {
     expect(toEarn.length).toBeGreaterThan(0);
     expect(toEarn.map((row) => row.props.testID)).not.toContain('badge-selfie');
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Earned Badges' }));
     await settle(1000);

@@ -15,7 +15,7 @@ import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { CHAT_SEARCH_DELAY_MS } from '../cubit/chat_cubit';
 import { ChatPage } from './chat_page';
-import { unnamedControls } from '../../../testing/accessibility';
+import { namesHidingText, unnamedControls } from '../../../testing/accessibility';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -61,6 +61,7 @@ test('shows the recent matches and the chats, the unread one marked, and opens a
   expect(screen.getByTestId('chat-row-unread-ann')).toBeTruthy();
   expect(screen.queryByTestId('chat-row-unread-bob')).toBeNull();
   expect(unnamedControls()).toEqual([]);
+  expect(namesHidingText()).toEqual([]);
 
   fireEvent.press(screen.getByRole('button', { name: 'Owner ann & Pet ann-pet' }));
   await settle(1000);

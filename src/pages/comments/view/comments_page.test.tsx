@@ -18,7 +18,7 @@ import {
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { CommentsPage } from './comments_page';
-import { unnamedControls } from '../../../testing/accessibility';
+import { namesHidingText, unnamedControls } from '../../../testing/accessibility';
 
 const pages = {
   HomeRoute: () => <Text>Feed</Text>,
@@ -60,6 +60,7 @@ describe('CommentsPage', () => {
     expect(within(screen.getByTestId('comment-row-c1')).queryByText('Delete')).toBeNull();
     expect(within(screen.getByTestId('comment-row-c2')).getByText('Delete')).toBeTruthy();
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
   });
 
   test('the send button spins while it sends; the new comment goes under the post and the count beneath', async () => {

@@ -59,7 +59,7 @@ export function CommentsView() {
           </FxIconButton>
         }
       />
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         {state.kind === 'initial' ? (
           <View style={styles.loading}>
             <AnimatedLoadingIndicator type={AnimatedIndicatorType.dogs} width={200} height={200} />

@@ -15,7 +15,7 @@ import type { Pet } from '../../../repositories/models/pet';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { EditPetPage } from './edit_pet_page';
-import { unnamedControls } from '../../../testing/accessibility';
+import { namesHidingText, unnamedControls } from '../../../testing/accessibility';
 
 jest.mock('react-native-sortables', () =>
   jest.requireActual('../../../testing/sortables_stand_in'),
@@ -55,18 +55,21 @@ describe('EditPetView', () => {
 
   test('a pet stored "NotFixed" shows "Not Fixed"; one without shows the hint', async () => {
     await open([storedPet('rex', { sexStatus: 'NotFixed' }), storedPet('tom')]);
-    expect(screen.getByTestId('edit-pet-fixed').props.accessibilityValue).toEqual({
-      text: 'Not Fixed',
-    });
+    // The field's name starts with the choice it shows, then says what it is the choice of.
+    expect(screen.getByTestId('edit-pet-fixed')).toHaveAccessibleName(
+      'Not Fixed, Fixed / Not Fixed',
+    );
   });
 
   test('the delete confirmation deletes and goes back to the profile editor', async () => {
     const t = await open([storedPet('rex'), storedPet('tom')]);
-    expect(screen.getByTestId('edit-pet-fixed').props.accessibilityValue?.text).toBeUndefined();
+    expect(screen.getByTestId('edit-pet-fixed')).toHaveAccessibleName('Fixed / Not Fixed');
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
     fireEvent.press(screen.getByTestId('edit-pet-delete'));
     expect(screen.getByText('This pet information will be deleted permanently!')).toBeTruthy();
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
     fireEvent.press(screen.getByTestId('edit-pet-delete-confirm'));
     await settle(1000);
     expect(t.data.saved[0].pets.map((pet) => pet.id)).toEqual(['tom']);

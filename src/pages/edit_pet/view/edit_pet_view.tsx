@@ -177,8 +177,8 @@ function PersonalityField({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="edit-pet-personality"
       accessibilityRole="button"
-      accessibilityLabel={t.personalityHint}
-      accessibilityValue={text === '' ? undefined : { text }}
+      // What the field shows comes first: the traits, then what they are.
+      accessibilityLabel={text === '' ? t.personalityHint : `${text}, ${t.personalityHint}`}
       onPress={onPress}
       style={underlinedField.row}
     >

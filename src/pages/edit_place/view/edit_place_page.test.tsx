@@ -10,7 +10,7 @@ import { fakeWorld } from '../../../testing/fake_world';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { EditPlacePage } from './edit_place_page';
-import { unnamedControls } from '../../../testing/accessibility';
+import { namesHidingText, unnamedControls } from '../../../testing/accessibility';
 
 const TYPES = [
   new PlaceType({ key: 'park', value: 'Parks', isInUse: true }),
@@ -75,12 +75,14 @@ describe('EditPlacePage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Types' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Vets' }));
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
     expect(screen.getByText('Parks, Vets')).toBeTruthy();
     fireEvent.press(screen.getByText('CANCEL'));
     await settle(0);
     expect(screen.getByText('Parks')).toBeTruthy();
     expect(screen.queryByText('Parks, Vets')).toBeNull();
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
   });
 
   test('the eye switches a stored place off at once; without a picture "Confirm" is refused', async () => {

@@ -16,6 +16,7 @@ import { PlaceCategories } from '../../../widgets/place_categories';
 import { PlaceIcon } from '../../../widgets/place_icons';
 import { usePlatformDialogs } from '../../../widgets/platform_dialog';
 import { TitledAppBar } from '../../../widgets/titled_app_bar';
+import { sliderKeyProps } from '../../../platform/slider_keys';
 import type { TextFieldController } from '../../../platform/text_field_controller';
 import { useControllerText } from '../../../widgets/use_controller_text';
 import { EditPlaceCubit } from '../cubit/edit_place_cubit';
@@ -119,6 +120,10 @@ export function EditPlaceView() {
           <Slider
             testID="edit-place-rating"
             accessibilityLabel={t.rating}
+            aria-valuemin={0}
+            aria-valuemax={5}
+            aria-valuenow={cubit.place.rating}
+            aria-valuetext={t.ratingOutOfFive(cubit.place.rating.toFixed(1))}
             style={styles.slider}
             minimumValue={0}
             maximumValue={5}
@@ -128,6 +133,10 @@ export function EditPlaceView() {
               console.log(value);
               cubit.updateRatingWith(value);
             }}
+            {...sliderKeyProps(
+              { value: cubit.place.rating, min: 0, max: 5, step: RATING_KEY_STEP },
+              (value) => cubit.updateRatingWith(value),
+            )}
           />
           <Text style={styles.ratingText}>{t.ratingOutOfFive(cubit.place.rating.toFixed(1))}</Text>
         </View>
@@ -216,8 +225,8 @@ function ReadOnlyField({
   return (
     <Pressable
       testID={testID}
+      // Named by what it shows: its label, then its value.
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onTap}
       style={styles.field}
     >
@@ -231,6 +240,9 @@ function ReadOnlyField({
     </Pressable>
   );
 }
+
+// One press of an arrow key moves the rating by half a star.
+const RATING_KEY_STEP = 0.5;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },

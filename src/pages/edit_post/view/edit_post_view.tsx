@@ -63,7 +63,7 @@ export function EditPostView() {
   return (
     <View style={styles.page} testID="edit-post-page">
       <BackTitleBar title={t.feed.editPostTitle} onBack={() => router.popTop()} action={action} />
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <Header />
         <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
           <Fields />

@@ -15,7 +15,7 @@ import { PageRouteInfo } from '../../../platform/router/page_route';
 import type { Pet } from '../../../repositories/models/pet';
 import { lastGrid } from '../../../testing/sortables_stand_in';
 import { EditProfilePage } from './edit_profile_page';
-import { unnamedControls } from '../../../testing/accessibility';
+import { namesHidingText, unnamedControls } from '../../../testing/accessibility';
 
 jest.mock('react-native-sortables', () =>
   jest.requireActual('../../../testing/sortables_stand_in'),
@@ -59,6 +59,7 @@ describe('EditProfileView', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'My pets' }));
     expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
     await drag(0, 1);
     expect(t.data.saved[0].pets.map((pet) => pet.id)).toEqual(['tom', 'rex', 'ivy']);
     await drag(2, 0);
@@ -119,5 +120,6 @@ describe('EditProfileView', () => {
     await settle(1000);
     expect(screen.getByTestId('edit-profile-other-gender').props.value).toBe('Female');
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
   });
 });

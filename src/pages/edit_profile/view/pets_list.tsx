@@ -90,12 +90,7 @@ function PetRow({
 }) {
   const t = useTranslations().editProfile;
   const row = (
-    <Pressable
-      testID={`Pet-${pet.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={pet.name}
-      onPress={onOpen}
-    >
+    <Pressable testID={`Pet-${pet.id}`} accessibilityRole="button" onPress={onOpen}>
       <PetListItem pet={pet} />
     </Pressable>
   );
@@ -132,7 +127,13 @@ function DeletePetSheet({
 }) {
   const t = useTranslations();
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onCancel}
+      accessibilityLabel={t.editPetDeleteConfirmation(name)}
+    >
       <View style={styles.scrim}>
         <SafeAreaView edges={['bottom']} style={styles.sheetArea} testID="delete-pet-sheet">
           <View style={styles.sheet}>

@@ -69,6 +69,34 @@ describe('EmailLoginPage', () => {
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
   });
 
+  it.each([
+    [
+      'a valid address and a password',
+      'ann@example.com',
+      'secret',
+      ['email ann@example.com secret'],
+    ],
+    ['an invalid address', 'ann@', 'secret', []],
+    ['an empty password', 'ann@example.com', '', []],
+  ])(
+    'Enter in the password field with %s signs in only as "Continue" would',
+    async (_, email, password, calls) => {
+      const world = fakeWorld();
+      await renderPages(world, pages, new EmailLoginRoute());
+      await type('email-login-email', email);
+      await type('email-login-password', password);
+      fireEvent(screen.getByTestId('email-login-password'), 'submitEditing');
+      await settle(1000);
+      expect(world.auth.calls.filter((call) => call.startsWith('email'))).toEqual(calls);
+    },
+  );
+
+  it("asks the browser's and the phone's password manager for the account's current password", async () => {
+    await renderPages(fakeWorld(), pages, new EmailLoginRoute());
+    expect(screen.getByTestId('email-login-email').props.autoComplete).toBe('email');
+    expect(screen.getByTestId('email-login-password').props.autoComplete).toBe('current-password');
+  });
+
   it('the eye button shows the password on the first press', async () => {
     await renderPages(fakeWorld(), pages, new EmailLoginRoute());
     const field = () => screen.getByTestId('email-login-password');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -37,6 +37,8 @@ export function EmailLoginView() {
   const canContinue =
     ready?.status === EmailValidationStatus.valid ||
     ready?.status === EmailValidationStatus.loading;
+  const proceed = canContinue ? () => void cubit.confirm(router) : undefined;
+  const passwordField = useRef<TextInput>(null);
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
@@ -46,7 +48,7 @@ export function EmailLoginView() {
         cancelTestID="email-login-cancel"
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
           {t.emailLogin.title}
         </Text>
 
@@ -66,6 +68,9 @@ export function EmailLoginView() {
             autoCorrect={false}
             autoComplete="email"
             textContentType="username"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
           />
           {ready && ready.email !== '' && (
             <ClearButton
@@ -81,6 +86,7 @@ export function EmailLoginView() {
 
         <View style={styles.field}>
           <TextInput
+            ref={passwordField}
             testID="email-login-password"
             style={styles.input}
             value={password}
@@ -95,8 +101,11 @@ export function EmailLoginView() {
             keyboardType={hidden ? 'default' : 'visible-password'}
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
+            returnKeyType="go"
+            // Enter sends the form as "Continue" would, once it may be sent.
+            onSubmitEditing={proceed}
           />
           <View style={styles.suffixes}>
             <SuffixButton
@@ -135,7 +144,7 @@ export function EmailLoginView() {
         <ActionButton
           title={t.common.continueTitle}
           isLoading={ready?.status === EmailValidationStatus.loading}
-          onPressed={canContinue ? () => void cubit.confirm(router) : undefined}
+          onPressed={proceed}
           testID="email-login-continue"
         />
       </View>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { useTranslations, type Translations } from '../../../common/localization
 import { useNoticeClearance, useNotifications } from '../../../common/notifications_presenter';
 import { AppColors } from '../../../common/theme/app_theme';
 import { useCubit, useCubitState } from '../../../platform/cubit_react';
+import { useInert } from '../../../platform/inert';
 import { useStackRouter } from '../../../platform/router/router_context';
 import { usePageOnTop, useRefuseBack } from '../../../platform/router/router_view';
 import type { VersionStatus } from '../../../platform/store_version/version_status';
@@ -165,8 +166,12 @@ function TabPage({
   profile: Profile;
   onTop: boolean;
 }) {
+  const box = useRef<View>(null);
+  // A page behind the selected one is neither read nor reached with the keyboard.
+  useInert(box, !onTop);
   return (
     <View
+      ref={box}
       testID={`home-tab-page-${definition.pageKey}`}
       style={[StyleSheet.absoluteFill, onTop ? styles.top : styles.below]}
       pointerEvents={onTop ? 'auto' : 'none'}

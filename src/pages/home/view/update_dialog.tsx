@@ -21,7 +21,13 @@ export function UpdateDialog({ status, onClose }: { status: VersionStatus; onClo
     onClose();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={t.updateAvailableTitle}
+    >
       <View style={styles.scrim}>
         <ModalBarrier testID="update-dialog-barrier" onPress={onClose} />
         <View style={styles.box} accessibilityRole="alert" testID="update-dialog">

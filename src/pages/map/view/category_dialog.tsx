@@ -24,7 +24,13 @@ export function CategoryDialog({
   const texts = useTranslations();
   const t = texts.places;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={t.chooseCategories}
+    >
       <View style={styles.scrim}>
         <ModalBarrier testID="category-dialog-barrier" onPress={onClose} />
         <View style={styles.box} accessibilityRole="alert" testID="category-dialog">

@@ -12,7 +12,7 @@ import { profilesByStage } from '../../../testing/fixtures';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { MapPage } from './map_page';
-import { unnamedControls } from '../../../testing/accessibility';
+import { namesHidingText, unnamedControls } from '../../../testing/accessibility';
 
 jest.mock('../../../platform/map_view/map_view', () =>
   jest.requireActual('../../../platform/map_view/map_view_fake.testing'),
@@ -99,9 +99,11 @@ describe('MapPage', () => {
 
     expect(cardKeys()).toEqual(['p1', 'p2']);
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
     fireEvent.press(screen.getByRole('tab', { name: 'Map' }));
     expect(lastMap().props.markers.map((marker) => marker.id)).toEqual(['p1', 'p2']);
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
     expect(lastMap().props.initialCamera).toEqual({
       target: { latitude: 43.666521, longitude: -79.429564 },
       zoom: 16,

@@ -141,6 +141,7 @@ function MapContent({
         key={`maps-${cubit.markers.length}`}
         ref={map}
         testID="places-map"
+        accessibilityLabel={t.tabMap}
         initialCamera={{ target, zoom }}
         markers={cubit.markers}
         showsUserLocation

@@ -16,7 +16,13 @@ export function PlaceDialog({
   onClose: () => void;
 }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={place.title}
+    >
       <View style={styles.scrim} testID="place-dialog">
         <ModalBarrier testID="place-dialog-barrier" onPress={onClose} />
         <SafeAreaView edges={['bottom']} style={styles.bottom} pointerEvents="box-none">

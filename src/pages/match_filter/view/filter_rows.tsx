@@ -6,7 +6,11 @@ import { ChoiceDropDown } from '../../../widgets/choice_drop_down';
 import { AppColors } from '../../../common/theme/app_theme';
 import { useTranslations } from '../../../common/localizations/strings.g';
 import { SliderHandle } from '../../../widgets/slider_handle';
-import { SliderReaderArea, type SliderStep } from '../../../widgets/slider_reader_area';
+import {
+  SliderReaderArea,
+  type SliderStep,
+  type SliderThumb,
+} from '../../../widgets/slider_reader_area';
 
 export function SectionTitle({ title }: { title: string }) {
   return (
@@ -59,12 +63,14 @@ function SliderBlock({
   label,
   value,
   steps,
+  thumbs,
   testID,
   children,
 }: {
   label: string;
   value: string;
   steps: readonly SliderStep[];
+  thumbs: readonly SliderThumb[];
   testID: string;
   children: ReactNode;
 }) {
@@ -76,7 +82,7 @@ function SliderBlock({
           {value}
         </Text>
       </View>
-      <SliderReaderArea label={label} valueText={value} steps={steps}>
+      <SliderReaderArea label={label} valueText={value} steps={steps} thumbs={thumbs}>
         {children}
       </SliderReaderArea>
     </View>
@@ -115,8 +121,17 @@ export function DistanceSlider({
     { name: 'increment', label: t.more, run: () => onChange(clamp(current + step, 0, maxKm)) },
     { name: 'decrement', label: t.less, run: () => onChange(clamp(current - step, 0, maxKm)) },
   ];
+  const thumbs: SliderThumb[] = [
+    { label, value: current, min: 0, max: maxKm, valueText, set: onChange },
+  ];
   return (
-    <SliderBlock label={label} value={valueText} steps={steps} testID="filter-distance">
+    <SliderBlock
+      label={label}
+      value={valueText}
+      steps={steps}
+      thumbs={thumbs}
+      testID="filter-distance"
+    >
       <Slider
         {...track}
         value={current}
@@ -126,7 +141,6 @@ export function DistanceSlider({
         maximumTrackTintColor={AppColors.lightGrey}
         CustomThumb={Handle}
         onValueChange={onChange}
-        accessibilityLabel={label}
       />
     </SliderBlock>
   );
@@ -149,7 +163,8 @@ export function AgeRangeSlider({
   onChange: (min: number, max: number) => void;
   testID: string;
 }) {
-  const t = useTranslations().matchFilter;
+  const texts = useTranslations();
+  const t = texts.matchFilter;
   const [low, high] = range;
   const steps: SliderStep[] = [
     {
@@ -173,8 +188,26 @@ export function AgeRangeSlider({
       run: () => onChange(low, Math.max(high - 1, low)),
     },
   ];
+  const thumbs: SliderThumb[] = [
+    {
+      label: texts.controls.rangeMinimum(label),
+      value: low,
+      min,
+      max: high,
+      valueText,
+      set: (value) => onChange(value, high),
+    },
+    {
+      label: texts.controls.rangeMaximum(label),
+      value: high,
+      min: low,
+      max,
+      valueText,
+      set: (value) => onChange(low, value),
+    },
+  ];
   return (
-    <SliderBlock label={label} value={valueText} steps={steps} testID={testID}>
+    <SliderBlock label={label} value={valueText} steps={steps} thumbs={thumbs} testID={testID}>
       <RangeSlider
         {...track}
         range={range}
@@ -185,7 +218,6 @@ export function AgeRangeSlider({
         inboundColor={AppColors.purple}
         CustomThumb={Handle}
         onValueChange={([low, high]) => onChange(low, high)}
-        accessibilityLabel={label}
       />
     </SliderBlock>
   );

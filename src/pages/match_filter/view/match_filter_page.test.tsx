@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { PageRouteInfo } from '../../../platform/router/page_route';
 import { MatchFilterRoute } from '../../../router/router.gr';
-import { unnamedControls } from '../../../testing/accessibility';
+import { namesHidingText, unnamedControls } from '../../../testing/accessibility';
 import { fakeWorld } from '../../../testing/fake_world';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
@@ -26,6 +26,8 @@ test('names every slider, choice and button for a screen reader; "Cancel" applie
   await settle(1000);
 
   expect(unnamedControls()).toEqual([]);
+
+  expect(namesHidingText()).toEqual([]);
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   await settle(1000);
   expect(names()).toEqual(['HomeRoute']);

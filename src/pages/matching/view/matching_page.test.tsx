@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { IAnalyticsRepository } from '../../../repositories/analytics_repository';
 import type { IDataRepository } from '../../../repositories/data_repository';
@@ -19,7 +19,7 @@ import {
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { MatchingPage } from './matching_page';
-import { unnamedControls } from '../../../testing/accessibility';
+import { namesHidingText, unnamedControls } from '../../../testing/accessibility';
 
 const flush = (ms = 1000) => settle(ms);
 
@@ -87,11 +87,14 @@ describe('MatchingPage', () => {
     expect(screen.getAllByTestId('ad-card-a1').length).toBeGreaterThan(0);
     expect(screen.getByTestId('invite-card')).toBeTruthy();
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
   });
 
   it('opens a profile, the conversation of a match and the filter', async () => {
     const { names, router } = await open((data) => (data.pages = [owners(2)]));
-    fireEvent.press(screen.getByTestId('profile-card-o1'));
+    // The card and its chat button are two controls side by side.
+    const card = within(screen.getByTestId('profile-card-o1'));
+    fireEvent.press(card.getByRole('button', { name: /Pet o1-pet/ }));
     await flush();
     expect(names()).toEqual(['HomeRoute', 'ProfileInfoRoute']);
     router.popTop();

@@ -13,7 +13,7 @@ import { MessagesRoute } from '../../../router/router.gr';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { MessagesPage } from './messages_page';
-import { unnamedControls } from '../../../testing/accessibility';
+import { namesHidingText, unnamedControls } from '../../../testing/accessibility';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -57,6 +57,7 @@ test('a new chat from a match shows the dogs, then a sent message once, with "Se
   expect(screen.getByTestId('messages-waiting')).toBeTruthy();
   expect(screen.getByText('Owner ann & Pet ann-pet')).toBeTruthy();
   expect(unnamedControls()).toEqual([]);
+  expect(namesHidingText()).toEqual([]);
 
   const sent = message('s1', OWN_ID, 'ann', today(9, 5), { message: 'Walk at six?' });
   data.sent = async () => {
@@ -114,6 +115,7 @@ test('unmatching from the menu asks first, announces it, and the input gives way
   const confirm = screen.getByTestId('messages-unmatch-sheet');
   expect(within(confirm).getByText('Are you sure you want to unmatch this profile?')).toBeTruthy();
   expect(unnamedControls()).toEqual([]);
+  expect(namesHidingText()).toEqual([]);
   fireEvent.press(within(confirm).getByRole('button', { name: 'Unmatch' }));
   await settle(1000);
 

@@ -119,6 +119,7 @@ export function MessagesView() {
       {sheet === 'actions' && (
         <ActionSheet
           testID="messages-actions-sheet"
+          label={t.chat.moreActions}
           actions={[
             { title: t.chat.unmatch, onPress: () => setSheet('unmatch') },
             { title: t.chat.blockAndReport, onPress: () => setSheet('block') },

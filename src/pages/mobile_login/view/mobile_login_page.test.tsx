@@ -83,6 +83,21 @@ describe('MobileLoginPage', () => {
     expect(continueButton()).toBeBusy();
   });
 
+  test.each([
+    ['a number valid in the chosen country', '2025550123', ['+12025550123']],
+    ['a number it refuses', '20255', []],
+  ])(
+    'Enter in the field with %s asks for a code only as "Continue" would',
+    async (_, digits, sent) => {
+      const { requests } = renderPage('US');
+      await advance(1);
+      await type(digits);
+      fireEvent(screen.getByTestId('mobile-number-input'), 'submitEditing');
+      await advance(1);
+      expect(requests).toEqual(sent);
+    },
+  );
+
   test('picking the right country makes the typed digits valid without retyping', async () => {
     renderPage('US');
     await advance(1);

@@ -20,6 +20,10 @@ export function MobileLoginView() {
   const router = useStackRouter();
   const t = useTranslations();
   useFailureNotice(cubit);
+  const proceed = continueButtonProps(
+    state.kind === 'mobileReady' ? state.state : undefined,
+    () => void cubit.sendOtpCode(router),
+  );
 
   return (
     <KeyboardAvoidingScreen style={styles.screen}>
@@ -39,16 +43,14 @@ export function MobileLoginView() {
           hint={t.mobileLogin.mobileHint}
           invalidText={t.mobileLogin.invalidMobile}
           onChanged={(value) => void cubit.updateMobileTo(withoutBlanks(value))}
+          onSubmit={proceed.onPressed}
         />
         <View style={styles.spacer} />
         <View style={styles.buttonArea}>
           <ActionButton
             testID="mobile-login-continue"
             title={t.common.continueTitle}
-            {...continueButtonProps(
-              state.kind === 'mobileReady' ? state.state : undefined,
-              () => void cubit.sendOtpCode(router),
-            )}
+            {...proceed}
           />
         </View>
       </View>

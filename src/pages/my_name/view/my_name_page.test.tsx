@@ -9,7 +9,7 @@ import type { StackRouter } from '../../../platform/router/stack_router';
 import { Profile } from '../../../repositories/models/profile';
 import type { SaveAccountRouteArgs } from '../../../router/router.gr';
 import { MyNamePage } from './my_name_page';
-import { unnamedControls } from '../../../testing/accessibility';
+import { namesHidingText, unnamedControls } from '../../../testing/accessibility';
 
 jest.mock('../../../platform/multi_image_picker/multi_image_picker', () => ({
   pickMultipleImages: jest.fn(async () => []),
@@ -60,6 +60,7 @@ test('"Other" shows the free gender input; "Male" hides it, keeps its text and i
   await choose('my-name-gender', 'Other');
   expect(screen.getByTestId('my-name-other-gender').props.value).toBe('Agender');
   expect(unnamedControls()).toEqual([]);
+  expect(namesHidingText()).toEqual([]);
   await choose('my-name-gender', 'Male');
 
   fireEvent.changeText(screen.getByTestId('my-name-first-name'), 'Sam');
@@ -88,6 +89,7 @@ test('the template row shows twelve tiles from "profile-12" down to "profile-1" 
   await advance();
   const tiles = within(screen.getByTestId('my-name-templates')).getAllByRole('button');
   expect(unnamedControls()).toEqual([]);
+  expect(namesHidingText()).toEqual([]);
   expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(
     Array.from({ length: 12 }, (_, i) => `profile-${12 - i}`),
   );

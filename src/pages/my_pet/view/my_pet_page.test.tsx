@@ -13,7 +13,7 @@ import type { IDataRepository } from '../../../repositories/data_repository';
 import { PetType } from '../../../repositories/models/pet';
 import { Profile } from '../../../repositories/models/profile';
 import type { MyNameRouteArgs } from '../../../router/router.gr';
-import { unnamedControls } from '../../../testing/accessibility';
+import { namesHidingText, unnamedControls } from '../../../testing/accessibility';
 import { MyPetPage } from './my_pet_page';
 
 jest.mock('../../../platform/multi_image_picker/multi_image_picker', () => ({
@@ -150,6 +150,7 @@ test('names every control for a screen reader: the free photo slots, the tabs an
   fireEvent.changeText(screen.getByTestId('my-pet-name'), 'Rex');
   await advance();
   expect(unnamedControls()).toEqual([]);
+  expect(namesHidingText()).toEqual([]);
   expect(screen.getAllByRole('button', { name: 'Add photo' }).length).toBeGreaterThan(0);
   expect(screen.getByRole('button', { name: /^Clear / })).toBeTruthy();
 });

@@ -19,7 +19,7 @@ import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import type { Post } from '../../../repositories/models/post';
 import { NewsPage } from './news_page';
-import { unnamedControls } from '../../../testing/accessibility';
+import { namesHidingText, unnamedControls } from '../../../testing/accessibility';
 
 const pages = {
   HomeRoute: (route: PageRouteInfo<unknown>) => (
@@ -55,6 +55,7 @@ describe('NewsPage', () => {
     expect(screen.getByRole('button', { name: 'Learn More' })).toBeTruthy();
     expect(screen.queryByTestId('news-loading-row')).toBeNull();
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
   });
 
   test('a failed next page ends the list with "Try Again" instead of a spinner, and asks only then', async () => {
@@ -128,6 +129,7 @@ describe('NewsPage', () => {
     const row = within(screen.getByTestId('post-row-a'));
     fireEvent.press(row.getByRole('button', { name: 'More actions' }));
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
     fireEvent.press(screen.getByTestId('post-delete'));
     expect(
       screen.getByText('This post will be deleted permanently. Do you want to continue?'),

@@ -16,7 +16,7 @@ import { settle } from '../../../testing/settle';
 import type { EditProfileRouteArgs } from '../../../router/router.gr';
 import { ProfilePage } from './profile_page';
 import { headerPictureOf } from './profile_view';
-import { unnamedControls } from '../../../testing/accessibility';
+import { namesHidingText, unnamedControls } from '../../../testing/accessibility';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -59,6 +59,7 @@ describe('ProfileView', () => {
     ]);
     expect(within(screen.getByTestId('profile-app-version')).getByText('2.1.0(42)')).toBeTruthy();
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
   });
 
   test('an administrator gets "Manage Users" and "Manage Ads" after "Privacy policy"', async () => {
@@ -91,12 +92,14 @@ describe('ProfileView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Help' }));
     expect(screen.getByText('Start with the basics')).toBeTruthy();
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(screen.queryByText('Start with the basics')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
     expect(screen.getByText('Your account will be deleted permanently!')).toBeTruthy();
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
     fireEvent.press(screen.getByTestId('profile-delete-sheet-barrier'));
     await settle(1000);
     expect(screen.queryByText('Your account will be deleted permanently!')).toBeNull();

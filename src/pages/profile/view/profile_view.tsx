@@ -45,7 +45,6 @@ export function ProfileView() {
         <Pressable
           testID="profile-header"
           accessibilityRole="button"
-          accessibilityLabel={`${profile.name ?? ''}, ${texts.editDetails}`}
           onPress={() => void cubit.openEditor(router)}
           style={({ pressed }) => [styles.header, pressed && styles.pressed]}
         >
@@ -240,7 +239,13 @@ function HelpPopup({ onClose }: { onClose: () => void }) {
   const t = translations.profileTab;
   const images = Assets.images;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={t.tutorialTitle}
+    >
       <View style={styles.scrim}>
         <SafeAreaView edges={['bottom']} style={styles.help} testID="profile-help">
           <Text style={styles.helpTitle} accessibilityRole="header">

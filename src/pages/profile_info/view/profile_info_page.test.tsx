@@ -10,7 +10,7 @@ import { FakeAnalytics, pet, profile } from '../../../testing/matching_fakes';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { ProfileInfoPage } from './profile_info_page';
-import { unnamedControls } from '../../../testing/accessibility';
+import { namesHidingText, unnamedControls } from '../../../testing/accessibility';
 
 const flush = (ms = 1000) => settle(ms);
 
@@ -71,6 +71,7 @@ describe('ProfileInfoPage', () => {
     expect(screen.getByLabelText('Start a chat')).toBeTruthy();
     expect(screen.queryByLabelText('Send System Message')).toBeNull();
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
   });
 
   it('from elsewhere shows no compatibility card; without messages, no chat button', async () => {
@@ -97,6 +98,7 @@ describe('ProfileInfoPage', () => {
     const { sent, area } = await open({}, true);
     expect(screen.getByLabelText('Edit')).toBeTruthy();
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
     fireEvent.press(screen.getByLabelText('Send System Message'));
     await flush();
     fireEvent.changeText(screen.getByTestId('system-message-title'), 'Hello');

@@ -5,6 +5,7 @@ import { useFailureNotice } from '../../../common/failure_notice';
 import { useTranslations } from '../../../common/localizations/strings.g';
 import { AppColors } from '../../../common/theme/app_theme';
 import { useCubit, useCubitState } from '../../../platform/cubit_react';
+import { linkKeyProps } from '../../../platform/link_keys';
 import { useStackRouter } from '../../../platform/router/router_context';
 import { ActionButton } from '../../../widgets/action_button';
 import { FailureIndicator } from '../../../widgets/failure_indicator';
@@ -19,6 +20,7 @@ export function PushNotificationsView() {
   const t = useTranslations();
 
   useFailureNotice(cubit);
+  const skip = () => cubit.skipRegistration(router);
 
   return (
     <PermissionStepLayout
@@ -47,7 +49,8 @@ export function PushNotificationsView() {
           <Pressable
             testID="notifications-not-now"
             accessibilityRole="link"
-            onPress={() => cubit.skipRegistration(router)}
+            onPress={skip}
+            {...linkKeyProps(skip)}
             hitSlop={8}
             style={({ pressed }) => [styles.link, pressed && styles.pressed]}
           >

@@ -53,6 +53,7 @@ function EmailInput() {
       error={email.status === FormInputStatus.invalid ? 'invalid email' : undefined}
       onChangeText={(text) => cubit.emailChanged(text)}
       keyboardType="email-address"
+      autoComplete="email"
     />
   );
 }
@@ -67,13 +68,14 @@ function PasswordInput() {
       error={password.status === FormInputStatus.invalid ? 'invalid password' : undefined}
       onChangeText={(text) => cubit.passwordChanged(text)}
       secure
+      autoComplete="new-password"
     />
   );
 }
 
 function ConfirmPasswordInput() {
   const cubit = useCubit(SignUpCubit);
-  const { confirmedPassword } = useCubitState(cubit);
+  const { confirmedPassword, status } = useCubitState(cubit);
   return (
     <Field
       testID="signUpForm_confirmedPasswordInput_textField"
@@ -83,6 +85,9 @@ function ConfirmPasswordInput() {
       }
       onChangeText={(text) => cubit.confirmedPasswordChanged(text)}
       secure
+      autoComplete="new-password"
+      // Enter in the last field sends the form, once "Sign up" may be pressed.
+      onSubmit={isFormValidated(status) ? () => void cubit.signUpFormSubmitted() : undefined}
     />
   );
 }
@@ -117,6 +122,8 @@ function Field({
   onChangeText,
   keyboardType,
   secure = false,
+  autoComplete,
+  onSubmit,
 }: {
   testID: string;
   label: string;
@@ -124,6 +131,8 @@ function Field({
   onChangeText: (text: string) => void;
   keyboardType?: 'email-address';
   secure?: boolean;
+  autoComplete?: 'email' | 'new-password';
+  onSubmit?: () => void;
 }) {
   return (
     <View style={styles.field}>
@@ -135,6 +144,8 @@ function Field({
         onChangeText={onChangeText}
         keyboardType={keyboardType}
         secureTextEntry={secure}
+        autoComplete={autoComplete}
+        onSubmitEditing={onSubmit}
         autoCapitalize="none"
         autoCorrect={false}
         // No automatic replacement of dashes or quotes in passwords.

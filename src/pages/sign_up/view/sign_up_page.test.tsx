@@ -39,6 +39,32 @@ describe('SignUpPage', () => {
     expect(names()).toEqual(['LoginRoute']);
   });
 
+  it('Enter in the confirmation sends the form only while the passwords match', async () => {
+    const world = fakeWorld();
+    const { names } = await open(world);
+    const confirmation = screen.getByTestId('signUpForm_confirmedPasswordInput_textField');
+    fireEvent.changeText(confirmation, 'abcdefg2');
+    await settle(5);
+    fireEvent(confirmation, 'submitEditing');
+    await settle(1000);
+    expect(world.auth.calls).toEqual([]);
+
+    fireEvent.changeText(confirmation, 'abcdefg1');
+    await settle(5);
+    fireEvent(confirmation, 'submitEditing');
+    await settle(1000);
+    expect(world.auth.calls).toEqual(['signUp ann@example.com abcdefg1']);
+    expect(names()).toEqual(['LoginRoute']);
+  });
+
+  it('asks the password manager for a new password in both password fields', async () => {
+    await open(fakeWorld());
+    const autoComplete = (testID: string) => screen.getByTestId(testID).props.autoComplete;
+    expect(autoComplete('signUpForm_emailInput_textField')).toBe('email');
+    expect(autoComplete('signUpForm_passwordInput_textField')).toBe('new-password');
+    expect(autoComplete('signUpForm_confirmedPasswordInput_textField')).toBe('new-password');
+  });
+
   it('shows "Sign Up Failure" for a failure without a message and stays open', async () => {
     const world = fakeWorld();
     world.auth.signUpFailure = new Error('boom');

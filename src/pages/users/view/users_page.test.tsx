@@ -9,7 +9,7 @@ import { profile } from '../../../testing/matching_fakes';
 import { renderPages } from '../../../testing/page_harness';
 import { settle } from '../../../testing/settle';
 import { UsersPage } from './users_page';
-import { unnamedControls } from '../../../testing/accessibility';
+import { namesHidingText, unnamedControls } from '../../../testing/accessibility';
 
 const flush = (ms = 1000) => settle(ms);
 
@@ -78,6 +78,7 @@ describe('UsersPage', () => {
     expect(screen.getAllByText('Last active: Never')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Sort' })).toBeTruthy();
     expect(unnamedControls()).toEqual([]);
+    expect(namesHidingText()).toEqual([]);
   });
 
   it("the app bar's back arrow leaves the list", async () => {

@@ -139,6 +139,7 @@ export function UsersView() {
       />
       {sheet?.kind === 'sort' && (
         <ActionSheet
+          label={u.sort}
           actions={USERS_SORTINGS.map((sorting) => ({
             title: sortLabel(u, sorting),
             onPress: () => {
