@@ -212,6 +212,28 @@ export function storedRecord(page, table, key) {
   );
 }
 
+/** The records of `table` whose keys start with `prefix`, as the app stored them. */
+export function storedRecords(page, table, prefix) {
+  return page.evaluate(
+    ([name, table, prefix]) =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+          const request = database.transaction(table, 'readonly').objectStore(table).getAll(range);
+          request.onsuccess = () => {
+            database.close();
+            resolve(request.result.map((text) => JSON.parse(text)));
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    [RECORDS_DATABASE, table, prefix],
+  );
+}
+
 /** Removes the record `key` of `table` from the app's store (the app does not notice). */
 export function removeStoredRecord(page, table, key) {
   return page.evaluate(

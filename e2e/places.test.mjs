@@ -9,6 +9,7 @@ import {
   onTop,
   openBrowserWithPhoto,
   screenshotOnFailure,
+  storedRecords,
   waitForPath,
 } from './harness.mjs';
 
@@ -64,6 +65,17 @@ async function signInAsAdmin(page) {
   await onTop(page, 'email-login-password').fill(DEMO_PASSWORD);
   await onTop(page, 'email-login-continue').click();
   await onTop(page, 'home-tab-map').click({ timeout: 30000 });
+}
+
+// A reload drops a change the app has not stored yet: the ads settings are read back first.
+async function adsSettingsStored(page, check) {
+  for (let tries = 0; ; tries++) {
+    const configs = await storedRecords(page, 'database', 'adsConfig/');
+    if (configs.length > 0 && configs.every(check)) return;
+    if (tries >= 100)
+      throw new Error(`The ads settings were never stored: ${JSON.stringify(configs)}`);
+    await page.waitForTimeout(100);
+  }
 }
 
 const markers = (page) => page.locator('.leaflet-marker-icon');
@@ -282,6 +294,7 @@ test('the administrator edits an ad with a target area; users see ads in the fee
     await byText(page, 'Fetch Pet Insurance Plus').waitFor();
     await onTop(page, 'ads-save').click();
     await waitForPath(page, '/home');
+    await adsSettingsStored(page, (config) => config.enabled && config.frequency === 2);
 
     // A fresh start reads the saved settings: promoted posts in the feed, which the home
     // screen opens on, and the edited ad in the grid, every second card.
@@ -303,6 +316,7 @@ test('the administrator edits an ad with a target area; users see ads in the fee
     await onTop(page, 'ads-enabled').click();
     await onTop(page, 'ads-save').click();
     await waitForPath(page, '/home');
+    await adsSettingsStored(page, (config) => !config.enabled);
     await page.reload();
     await page.locator('[data-testid^="post-row-"]').first().waitFor({ timeout: 30000 });
     assert.equal(await page.locator('[data-testid^="promo-row-"]').count(), 0);

@@ -25,7 +25,8 @@ export function PageDots({
       style={styles.row}
       testID={testID}
       accessible
-      accessibilityRole="text"
+      // A picture of where the pages stand; a bare text role carries no name in the browser.
+      accessibilityRole="image"
       accessibilityLabel={t.controls.pageOf(current + 1, count)}
     >
       {Array.from({ length: count }, (_, i) => (
