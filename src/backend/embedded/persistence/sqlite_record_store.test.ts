@@ -57,17 +57,25 @@ recordStoreContract({
 });
 
 describe('the app stopped in the middle of a commit', () => {
-  /** Lets `calls` statements of the app through, then answers no more, as a stopped app gets none. */
-  function stopAfter(calls: number) {
+  /**
+   * Lets `calls` statements of the app through, then answers no more, as a stopped app gets
+   * none; gives the moment the app is stopped, the first statement left unanswered.
+   */
+  function stopAfter(calls: number): Promise<void> {
     const run = StandInDatabase.prototype.runAsync;
     let made = 0;
+    let stopped!: () => void;
+    const whenStopped = new Promise<void>((done) => (stopped = done));
     jest.spyOn(StandInDatabase.prototype, 'runAsync').mockImplementation(function (
       this: StandInDatabase,
       ...args
     ) {
       made++;
-      return made > calls ? new Promise(() => {}) : run.apply(this, args);
+      if (made <= calls) return run.apply(this, args);
+      stopped();
+      return new Promise(() => {});
     });
+    return whenStopped;
   }
 
   /** The next start of the app: its process begins with nothing open. */
@@ -80,13 +88,13 @@ describe('the app stopped in the middle of a commit', () => {
   test('the next start reads what was committed before, and none of that commit', async () => {
     const store = await SqliteRecordStore.open();
     await store.commit([{ table: 'device', key: 'a', value: 'old' }]);
-    stopAfter(2);
+    const stopped = stopAfter(2);
     void store.commit([
       { table: 'device', key: 'a', value: 'new' },
       { table: 'device', key: 'b', value: 'new' },
       { table: 'device', key: 'c', value: 'new' },
     ]);
-    await new Promise((done) => setTimeout(done, 10));
+    await stopped;
 
     restart();
     const next = await SqliteRecordStore.open();
@@ -99,9 +107,9 @@ describe('the app stopped in the middle of a commit', () => {
     const tree = { users: { ann: { firstname: 'Ann' }, bob: { firstname: 'Bob' } } };
     backing.entries.set('embedded-database:tree', JSON.stringify(tree));
     backing.entries.set('embedded-auth:currentUid', JSON.stringify('ann'));
-    stopAfter(1);
+    const stopped = stopAfter(1);
     void EmbeddedStore.open(await SqliteRecordStore.open(), { legacy: backing });
-    await new Promise((done) => setTimeout(done, 10));
+    await stopped;
 
     restart();
     const raw = new SqliteFolder(dir);
