@@ -5,20 +5,18 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 
 import {
+  addPhoto,
   byText,
   choose,
-  FIXED_POSITION,
   onTop,
   openBrowserWithPhoto,
-  screenshotOnFailure,
+  signInWithEmail,
   waitForPath,
   waitUntilEnabled,
   withFreshDevice,
+  withSettledDevice as withDevice,
 } from './harness.mjs';
 
-// The embedded backend's demo administrator (see README.md, "Backend"): Sam, with the dog Oscar.
-const DEMO_EMAIL = 'demo.admin@example.com';
-const DEMO_PASSWORD = 'SnoutoraDemo2024';
 const SEVERE = new Set(['critical', 'serious']);
 
 let server;
@@ -89,19 +87,6 @@ function auditor(page) {
   };
 }
 
-/** Taps the first free photo slot and hands `file` to the browser's file chooser. */
-async function addPhoto(page, file) {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser', { timeout: 10000 }),
-    onTop(page, 'photo-slot-0').click(),
-  ]);
-  await chooser.setFiles(file);
-  await onTop(page, 'photo-slot-0')
-    .locator('[data-testid="photo-slot-stored"], [data-testid="photo-slot-picked"]')
-    .first()
-    .waitFor({ timeout: 15000 });
-}
-
 /** Opens the tab `key` of the home screen and waits until it stands in front. */
 async function openTab(page, key) {
   await onTop(page, `home-tab-${key}`).click({ timeout: 30000 });
@@ -112,30 +97,8 @@ async function openTab(page, key) {
   );
 }
 
-/** A fresh device whose location and notification steps are settled before the app starts. */
-async function withSettledDevice(t, body) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    permissions: ['geolocation'],
-    geolocation: FIXED_POSITION,
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('preferences:skippedLocation', 'true');
-    localStorage.setItem('preferences:skippedNotification', 'true');
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  try {
-    await page.goto(server.url);
-    await body(page, errors);
-  } catch (error) {
-    await screenshotOnFailure(t, page);
-    throw error;
-  } finally {
-    await context.close();
-  }
-}
+const withSettledDevice = (t, body, permissions) =>
+  withDevice(t, server.url, browser, body, permissions);
 
 test('a new user meets no severe accessibility fault from the login page to the home tabs', async (t) => {
   await withFreshDevice(t, server.url, browser, {}, async (page, errors) => {
@@ -262,10 +225,7 @@ test('a new user meets no severe accessibility fault from the login page to the 
 test('the administrator meets no severe accessibility fault on the pages only they and owners with chats reach', async (t) => {
   await withSettledDevice(t, async (page, errors) => {
     const { audit, report } = auditor(page);
-    await onTop(page, 'login-email').click({ timeout: 30000 });
-    await onTop(page, 'email-login-email').fill(DEMO_EMAIL);
-    await onTop(page, 'email-login-password').fill(DEMO_PASSWORD);
-    await onTop(page, 'email-login-continue').click();
+    await signInWithEmail(page);
     await waitForPath(page, '/home', 30000);
 
     await openTab(page, 'chat');

@@ -1,11 +1,8 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { launchBrowser, screenshotOnFailure, serveDist } from './harness.mjs';
+import { launchBrowser, screenshotOnFailure, serveDist, signInWithEmail } from './harness.mjs';
 
-// The embedded backend's demo administrator (see README.md, "Backend").
-const DEMO_EMAIL = 'demo.admin@example.com';
-const DEMO_PASSWORD = 'SnoutoraDemo2024';
 const TABS = ['news', 'match', 'chat', 'map', 'profile'];
 
 let server;
@@ -97,10 +94,7 @@ test('a signed-in demo account reaches the home screen and switches through the 
   // Location and notifications settled, so the sign-in goes straight to the home screen.
   const preferences = { skippedLocation: true, skippedNotification: true };
   await withFreshPage(t, { preferences, colorScheme: 'dark' }, async (page, errors) => {
-    await page.getByTestId('login-email').click({ timeout: 30000 });
-    await page.getByTestId('email-login-email').fill(DEMO_EMAIL);
-    await page.getByTestId('email-login-password').fill(DEMO_PASSWORD);
-    await page.getByTestId('email-login-continue').click();
+    await signInWithEmail(page);
 
     await page.getByTestId('home-tab-match').waitFor({ timeout: 30000 });
     assert.equal(new URL(page.url()).pathname, '/home');

@@ -7,13 +7,12 @@ import {
   onTop,
   screenshotOnFailure,
   serveDist,
+  signInWithEmail,
   waitForPath,
 } from './harness.mjs';
 
 // The embedded backend's demo administrator (see README.md, "Backend"), who has matched with
 // demo owners: some chats already, and two recent matches without messages.
-const DEMO_EMAIL = 'demo.admin@example.com';
-const DEMO_PASSWORD = 'SnoutoraDemo2024';
 
 let server;
 let browser;
@@ -40,10 +39,7 @@ async function withSignedInPage(t, body) {
   page.on('pageerror', (error) => errors.push(error));
   try {
     await page.goto(server.url);
-    await page.getByTestId('login-email').click({ timeout: 30000 });
-    await page.getByTestId('email-login-email').fill(DEMO_EMAIL);
-    await page.getByTestId('email-login-password').fill(DEMO_PASSWORD);
-    await page.getByTestId('email-login-continue').click();
+    await signInWithEmail(page);
     await page.getByTestId('home-tab-chat').waitFor({ timeout: 30000 });
     await body(page, errors);
   } catch (error) {

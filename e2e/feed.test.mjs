@@ -5,13 +5,11 @@ import {
   assertFitsWindow,
   onTop,
   openBrowserWithPhoto,
+  signInWithEmail,
   waitForPath,
   withFreshDevice,
 } from './harness.mjs';
 
-// The embedded backend's demo administrator (see README.md, "Backend").
-const DEMO_EMAIL = 'demo.admin@example.com';
-const DEMO_PASSWORD = 'SnoutoraDemo2024';
 // The demo's ad configuration puts a promoted post after every fifth post.
 const AD_FREQUENCY = 5;
 const PAGE_SIZE = 10;
@@ -36,10 +34,7 @@ async function signInToFeed(page) {
     }
   }, SETTLED);
   await page.reload();
-  await onTop(page, 'login-email').click({ timeout: 30000 });
-  await onTop(page, 'email-login-email').fill(DEMO_EMAIL);
-  await onTop(page, 'email-login-password').fill(DEMO_PASSWORD);
-  await onTop(page, 'email-login-continue').click();
+  await signInWithEmail(page);
   await waitForPath(page, '/home', 30000);
   await onTop(page, 'news-list').locator('[data-testid^="post-row-"]').first().waitFor({
     timeout: 30000,

@@ -118,18 +118,37 @@ export async function withPhonePage(t, baseUrl, browser, body) {
 // Toronto: a place the embedded backend's demo data and its built-in place list know.
 export const FIXED_POSITION = { latitude: 43.6532, longitude: -79.3832 };
 
+// The embedded backend's demo administrator (README.md, "Demo accounts"): Sam, with the dog Oscar.
+export const DEMO_EMAIL = 'demo.admin@example.com';
+export const DEMO_PASSWORD = 'SnoutoraDemo2024';
+
+/** Preferences that settle the first-run's location and notification steps (both skipped). */
+export const SETTLED_STEPS = { skippedLocation: true, skippedNotification: true };
+
 /**
  * Runs one browser test body in a fresh context (so an empty device store), with the
  * browser's geolocation granted at `FIXED_POSITION` unless `options` say otherwise; on
- * failure saves a screenshot, then rethrows. `options` go to `browser.newContext`.
+ * failure saves a screenshot, then rethrows. `options.preferences` are stored before the
+ * app's first start (a reload keeps what the app stored since); the other `options` go to
+ * `browser.newContext`.
  */
 export async function withFreshDevice(t, baseUrl, browser, options, body) {
+  const { preferences, ...contextOptions } = options ?? {};
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     permissions: ['geolocation'],
     geolocation: FIXED_POSITION,
-    ...options,
+    ...contextOptions,
   });
+  if (preferences) {
+    await context.addInitScript((stored) => {
+      if (sessionStorage.getItem('preferences-stored')) return;
+      sessionStorage.setItem('preferences-stored', '1');
+      for (const [key, value] of Object.entries(stored)) {
+        localStorage.setItem(`preferences:${key}`, JSON.stringify(value));
+      }
+    }, preferences);
+  }
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -142,6 +161,12 @@ export async function withFreshDevice(t, baseUrl, browser, options, body) {
   } finally {
     await context.close();
   }
+}
+
+/** `withFreshDevice` with the location and notification steps settled; `permissions` beside the position. */
+export function withSettledDevice(t, baseUrl, browser, body, permissions = []) {
+  const options = { preferences: SETTLED_STEPS, permissions: ['geolocation', ...permissions] };
+  return withFreshDevice(t, baseUrl, browser, options, body);
 }
 
 export const pathOf = (page) => new URL(page.url()).pathname;
@@ -185,6 +210,30 @@ export async function waitForErrorNotice(page, message, timeout = 10000) {
     .filter({ hasText: message });
   await notice.first().waitFor({ timeout });
   return notice.first();
+}
+
+/** Signs in on the login page with e-mail and password (the demo administrator's by default). */
+export async function signInWithEmail(page, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
+  await onTop(page, 'login-email').click({ timeout: 30000 });
+  await waitForPath(page, '/email-login');
+  await onTop(page, 'email-login-email').fill(email);
+  await onTop(page, 'email-login-password').fill(password);
+  await waitUntilEnabled(onTop(page, 'email-login-continue'));
+  await onTop(page, 'email-login-continue').click();
+}
+
+/** Taps the first photo slot of a first-run step, hands `file` to the file chooser, and waits until the slot shows it. */
+export async function addPhoto(page, file) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser', { timeout: 10000 }),
+    onTop(page, 'photo-slot-0').click(),
+  ]);
+  await chooser.setFiles(file);
+  // The slot shows the picture only once its upload has finished (a failed one frees it).
+  await onTop(page, 'photo-slot-0')
+    .locator('[data-testid="photo-slot-stored"], [data-testid="photo-slot-picked"]')
+    .first()
+    .waitFor({ timeout: 15000 });
 }
 
 // The embedded backend keeps its records in IndexedDB, one object store per table, each

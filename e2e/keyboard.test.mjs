@@ -2,11 +2,15 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { launchBrowser, serveDist, waitForPath, withFreshDevice } from './harness.mjs';
-
-// The embedded backend's demo administrator (see README.md, "Backend").
-const DEMO_EMAIL = 'demo.admin@example.com';
-const DEMO_PASSWORD = 'SnoutoraDemo2024';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  launchBrowser,
+  serveDist,
+  signInWithEmail,
+  waitForPath,
+  withFreshDevice,
+} from './harness.mjs';
 
 let server;
 let browser;
@@ -129,10 +133,7 @@ test("the filter's sliders and the place rating say their value and range and mo
       }
     }, preferences);
     await page.reload();
-    await page.getByTestId('login-email').click({ timeout: 30000 });
-    await page.getByTestId('email-login-email').fill(DEMO_EMAIL);
-    await page.getByTestId('email-login-password').fill(DEMO_PASSWORD);
-    await page.getByTestId('email-login-continue').click();
+    await signInWithEmail(page);
     await waitForPath(page, '/home', 30000);
     await page.getByTestId('home-tab-match').click();
     await page.getByTestId('matching-filter').click({ timeout: 30000 });

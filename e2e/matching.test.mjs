@@ -2,12 +2,14 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import {
+  addPhoto,
   assertFitsWindow,
   byText,
   choose,
   onTop,
   openBrowserWithPhoto,
   pathOf,
+  signInWithEmail,
   waitForPath,
   waitUntilEnabled,
   withFreshDevice,
@@ -15,8 +17,6 @@ import {
 
 // The embedded backend's demo administrator's first name (see README.md, "Backend").
 const DEMO_ADMIN_NAME = 'Sam';
-const DEMO_EMAIL = 'demo.admin@example.com';
-const DEMO_PASSWORD = 'SnoutoraDemo2024';
 
 let server;
 let browser;
@@ -25,18 +25,6 @@ let close;
 
 before(async () => ({ server, browser, photo, close } = await openBrowserWithPhoto('pet.png')));
 after(() => close?.());
-
-async function addPhoto(page, file) {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser', { timeout: 10000 }),
-    onTop(page, 'photo-slot-0').click(),
-  ]);
-  await chooser.setFiles(file);
-  await onTop(page, 'photo-slot-0')
-    .locator('[data-testid="photo-slot-stored"], [data-testid="photo-slot-picked"]')
-    .first()
-    .waitFor({ timeout: 15000 });
-}
 
 /** A new account through every first-run step, to the home screen. */
 async function finishFirstRun(page) {
@@ -194,10 +182,7 @@ test('a new user browses the owners near them, pages, filters, opens one and sta
 });
 test('the demo administrator searches, sorts and switches a profile off; nobody finds it then', async (t) => {
   await withFreshDevice(t, server.url, browser, {}, async (page, errors) => {
-    await onTop(page, 'login-email').click({ timeout: 30000 });
-    await onTop(page, 'email-login-email').fill(DEMO_EMAIL);
-    await onTop(page, 'email-login-password').fill(DEMO_PASSWORD);
-    await onTop(page, 'email-login-continue').click();
+    await signInWithEmail(page);
     // A new device asks about notifications once.
     await page.waitForURL((url) => ['/home', '/push-notifications'].includes(url.pathname), {
       timeout: 30000,

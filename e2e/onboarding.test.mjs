@@ -2,6 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import {
+  addPhoto,
   byText,
   choose,
   FIXED_POSITION,
@@ -28,20 +29,6 @@ after(() => close?.());
 async function storedProfile(page) {
   const uid = await storedRecord(page, 'session', 'currentUid');
   return uid ? storedRecord(page, 'database', `users/${uid}`) : null;
-}
-
-/** Taps the first free photo slot and hands `file` to the browser's file chooser. */
-async function addPhoto(page, file) {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser', { timeout: 10000 }),
-    onTop(page, 'photo-slot-0').click(),
-  ]);
-  await chooser.setFiles(file);
-  // The slot shows the picture only once its upload has finished (a failed one frees it).
-  await onTop(page, 'photo-slot-0')
-    .locator('[data-testid="photo-slot-stored"], [data-testid="photo-slot-picked"]')
-    .first()
-    .waitFor({ timeout: 15000 });
 }
 
 test('first run: e-mail sign-up through the steps to the home screen, then back in after sign-out', async (t) => {

@@ -5,17 +5,14 @@ import {
   byText,
   choose,
   cutTexts,
-  FIXED_POSITION,
   onTop,
   openBrowserWithPhoto,
-  screenshotOnFailure,
+  signInWithEmail,
   storedRecords,
   waitForPath,
+  withSettledDevice as withDevice,
 } from './harness.mjs';
 
-// The embedded backend's demo administrator (see README.md, "Backend").
-const DEMO_EMAIL = 'demo.admin@example.com';
-const DEMO_PASSWORD = 'SnoutoraDemo2024';
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 // The demo places around the demo home, by category (the two switched-off ones included,
 // which only administrators see).
@@ -30,40 +27,11 @@ let close;
 before(async () => ({ server, browser, photo, close } = await openBrowserWithPhoto('place.png')));
 after(() => close?.());
 
-/**
- * A fresh device with location and notifications already settled (so the map searches around
- * the stored position, the demo home); on failure saves a screenshot, then rethrows.
- */
-async function withSettledDevice(t, body) {
-  // The grid and the feed ask for the device's position; the map keeps to the stored one.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    permissions: ['geolocation'],
-    geolocation: FIXED_POSITION,
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('preferences:skippedLocation', 'true');
-    localStorage.setItem('preferences:skippedNotification', 'true');
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  try {
-    await page.goto(server.url);
-    await body(page, errors);
-  } catch (error) {
-    await screenshotOnFailure(t, page);
-    throw error;
-  } finally {
-    await context.close();
-  }
-}
+const withSettledDevice = (t, body, permissions) =>
+  withDevice(t, server.url, browser, body, permissions);
 
 async function signInAsAdmin(page) {
-  await onTop(page, 'login-email').click({ timeout: 30000 });
-  await onTop(page, 'email-login-email').fill(DEMO_EMAIL);
-  await onTop(page, 'email-login-password').fill(DEMO_PASSWORD);
-  await onTop(page, 'email-login-continue').click();
+  await signInWithEmail(page);
   await onTop(page, 'home-tab-map').click({ timeout: 30000 });
 }
 

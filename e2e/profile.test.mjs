@@ -5,20 +5,15 @@ import {
   assertFitsWindow,
   byText,
   cutTexts,
-  FIXED_POSITION,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
   onTop,
   openBrowserWithPhoto,
-  screenshotOnFailure,
+  signInWithEmail,
   storedRecord,
   waitForPath,
-  waitUntilEnabled,
+  withSettledDevice as withDevice,
 } from './harness.mjs';
-
-// The embedded backend's demo administrator (see README.md, "Backend"): Sam, with the dog Oscar.
-const DEMO_EMAIL = 'demo.admin@example.com';
-const DEMO_PASSWORD = 'SnoutoraDemo2024';
-// Location and notifications settled, so a sign-in goes straight to the home screen.
-const SETTLED = { skippedLocation: true, skippedNotification: true };
 
 let server;
 let browser;
@@ -28,46 +23,10 @@ let close;
 before(async () => ({ server, browser, photo, close } = await openBrowserWithPhoto('photo.png')));
 after(() => close?.());
 
-/**
- * A fresh device (an empty store) whose preferences hold `SETTLED` before the app starts;
- * `permissions` are granted beside the position.
- */
-async function withSettledDevice(t, body, permissions = []) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    permissions: ['geolocation', ...permissions],
-    geolocation: FIXED_POSITION,
-  });
-  await context.addInitScript((preferences) => {
-    // Only before the first start: a reload keeps what the app stored since.
-    if (sessionStorage.getItem('settled')) return;
-    sessionStorage.setItem('settled', '1');
-    for (const [key, value] of Object.entries(preferences)) {
-      localStorage.setItem(`preferences:${key}`, JSON.stringify(value));
-    }
-  }, SETTLED);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  try {
-    await page.goto(server.url);
-    await body(page, errors);
-  } catch (error) {
-    await screenshotOnFailure(t, page);
-    throw error;
-  } finally {
-    await context.close();
-  }
-}
+const withSettledDevice = (t, body, permissions) =>
+  withDevice(t, server.url, browser, body, permissions);
 
-async function signIn(page, password = DEMO_PASSWORD) {
-  await onTop(page, 'login-email').click({ timeout: 30000 });
-  await waitForPath(page, '/email-login');
-  await onTop(page, 'email-login-email').fill(DEMO_EMAIL);
-  await onTop(page, 'email-login-password').fill(password);
-  await waitUntilEnabled(onTop(page, 'email-login-continue'));
-  await onTop(page, 'email-login-continue').click();
-}
+const signIn = (page, password = DEMO_PASSWORD) => signInWithEmail(page, DEMO_EMAIL, password);
 
 async function openProfileTab(page) {
   await onTop(page, 'home-tab-profile').click({ timeout: 30000 });

@@ -3,18 +3,17 @@ import assert from 'node:assert/strict';
 
 import {
   byText,
+  DEMO_EMAIL,
   launchBrowser,
   onTop,
   pathOf,
   serveDist,
+  signInWithEmail,
   waitForErrorNotice,
   waitForPath,
   waitUntilEnabled,
   withFreshDevice,
 } from './harness.mjs';
-
-// The embedded backend's demo administrator (see README.md, "Backend").
-const DEMO_EMAIL = 'demo.admin@example.com';
 
 let server;
 let browser;
@@ -73,11 +72,7 @@ test('phone sign-in: a number of the chosen country, the code shown on screen, t
 
 test('a wrong password for an existing account shows the incorrect-password notice', async (t) => {
   await withFreshDevice(t, server.url, browser, {}, async (page, errors) => {
-    await onTop(page, 'login-email').click({ timeout: 30000 });
-    await waitForPath(page, '/email-login');
-    await onTop(page, 'email-login-email').fill(DEMO_EMAIL);
-    await onTop(page, 'email-login-password').fill('not-the-password');
-    await onTop(page, 'email-login-continue').click();
+    await signInWithEmail(page, DEMO_EMAIL, 'not-the-password');
 
     await waitForErrorNotice(page, 'Incorrect password, please try again.');
     // The page stays, with "Continue" off until a field changes.

@@ -6,10 +6,13 @@ import assert from 'node:assert/strict';
 import {
   byText,
   choose,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
   FIXED_POSITION,
   onTop,
   openBrowserWithPhoto,
   screenshotOnFailure,
+  signInWithEmail,
   waitForPath,
   waitUntilEnabled,
 } from './harness.mjs';
@@ -19,22 +22,8 @@ let browser;
 let photo;
 let close;
 
-// The embedded backend's demo administrator (see README.md, "Backend").
-const DEMO_EMAIL = 'demo.admin@example.com';
-const DEMO_PASSWORD = 'SnoutoraDemo2024';
-
 before(async () => ({ server, browser, photo, close } = await openBrowserWithPhoto('pet.png')));
 after(() => close?.());
-
-/** From the login page: signs in with e-mail and password (an address without an account signs up). */
-async function signIn(page, email, password) {
-  await onTop(page, 'login-email').click({ timeout: 30000 });
-  await waitForPath(page, '/email-login');
-  await onTop(page, 'email-login-email').fill(email);
-  await onTop(page, 'email-login-password').fill(password);
-  await waitUntilEnabled(onTop(page, 'email-login-continue'));
-  await onTop(page, 'email-login-continue').click();
-}
 
 test('an account made in one tab and a change made in the other are both there after a reload', async (t) => {
   const stamp = Date.now();
@@ -53,9 +42,9 @@ test('an account made in one tab and a change made in the other are both there a
     await second.goto(server.url);
 
     // The first tab makes an account; the second makes another and saves its pet.
-    await signIn(first, ann.email, ann.password);
+    await signInWithEmail(first, ann.email, ann.password);
     await waitForPath(first, '/my-pet');
-    await signIn(second, bob.email, bob.password);
+    await signInWithEmail(second, bob.email, bob.password);
     await waitForPath(second, '/my-pet');
     const [chooser] = await Promise.all([
       second.waitForEvent('filechooser', { timeout: 10000 }),
@@ -77,17 +66,17 @@ test('an account made in one tab and a change made in the other are both there a
 
     // After a reload, each account signs in and is where it was left.
     for (const page of [first, second]) await page.reload();
-    await signIn(first, ann.email, ann.password);
+    await signInWithEmail(first, ann.email, ann.password);
     await waitForPath(first, '/my-pet', 20000);
     await byText(first, 'Tell us about your pet').waitFor();
-    await signIn(second, bob.email, bob.password);
+    await signInWithEmail(second, bob.email, bob.password);
     await waitForPath(second, '/my-name', 20000);
 
     // And a tab opened now finds the first tab's account too.
     const third = await context.newPage();
     third.on('pageerror', (error) => errors.push(error));
     await third.goto(server.url);
-    await signIn(third, ann.email, ann.password);
+    await signInWithEmail(third, ann.email, ann.password);
     await waitForPath(third, '/my-pet', 20000);
     assert.deepEqual(errors, []);
   } catch (error) {
@@ -100,7 +89,7 @@ test('an account made in one tab and a change made in the other are both there a
 
 /** Signs the demo administrator in and waits for the feed's first post. */
 async function signInToFeed(page) {
-  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await signInWithEmail(page, DEMO_EMAIL, DEMO_PASSWORD);
   await waitForPath(page, '/home', 30000);
   await onTop(page, 'news-list').locator('[data-testid^="post-row-"]').first().waitFor({
     timeout: 30000,
