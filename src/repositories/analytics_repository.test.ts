@@ -177,14 +177,22 @@ describe('AnalyticsRepository', () => {
     expect(await storedEvents(database)).toHaveLength(1);
   });
 
-  test('a failure to read the device raises and leaves later events dropped', async () => {
-    const { database, repository } = setUp({
-      readDeviceInfo: async () => {
-        throw new Error('no package info');
-      },
-    });
-    await expect(repository.setup('PRODUCTION')).rejects.toThrow('no package info');
+  test('device details that cannot be read never stop the set-up: events wait for them, are dropped without them, and the next one reads them again', async () => {
+    const readDeviceInfo = jest
+      .fn<Promise<DeviceInfo>, []>()
+      .mockRejectedValueOnce(new Error('Loading module device_info.js failed.'))
+      .mockResolvedValue(DEVICE);
+    const { database, repository } = setUp({ readDeviceInfo });
+    await expect(repository.setup('PRODUCTION')).resolves.toBeUndefined();
+    expect(printedText()).toContain('device_info.js failed');
+
+    // The event that finds no details is dropped and starts a new reading, which the next waits for.
     await repository.logEvent('Login');
-    expect(await storedEvents(database)).toEqual([]);
+    await repository.logEvent('Found matches');
+    expect(readDeviceInfo).toHaveBeenCalledTimes(2);
+    expect((await storedEvents(database)).map((event) => [event.n, event.av])).toEqual([
+      ['Found matches', '1.4.2'],
+    ]);
+    expect(repository.version).toBe('1.4.2(37)');
   });
 });

@@ -2,6 +2,7 @@ import type { ProductAnalyticsPort } from '../backend/analytics_port';
 import { loadBackendSettings } from '../backend/backend_settings';
 import type { DatabasePort, DatabaseReference } from '../backend/database_port';
 import type { DeviceInfo } from '../platform/device_info';
+import { onDemand, type OnDemand } from '../platform/on_demand';
 import { Event } from './models/event';
 import { type JsonMap, newUuid, nowMs } from '../platform/stored_values';
 
@@ -39,15 +40,12 @@ export class AnalyticsRepository implements IAnalyticsRepository {
 
   private readonly root: DatabaseReference;
   private readonly token: string;
-  private readonly readDeviceInfo: () => Promise<DeviceInfo>;
+  // Read again by a later event when it could not be read.
+  private readonly device: OnDemand<DeviceInfo>;
+  private reading: Promise<DeviceInfo | undefined> | undefined;
   private productAnalytics: ProductAnalyticsPort | undefined;
   private userId: string | undefined;
-  private appVersion = '';
-  private buildNumber = '';
-  private os = '';
-  private osVersion = '';
-  private environment = '';
-  private ready = false;
+  private environment: string | undefined;
 
   constructor(
     database: DatabasePort,
@@ -56,22 +54,23 @@ export class AnalyticsRepository implements IAnalyticsRepository {
   ) {
     this.root = database.ref();
     this.token = options.token ?? loadBackendSettings().analyticsToken;
-    this.readDeviceInfo = options.readDeviceInfo ?? readDeviceInfo;
+    this.device = onDemand(options.readDeviceInfo ?? readDeviceInfo);
   }
 
   get version(): string {
-    return `${this.appVersion}(${this.buildNumber})`;
+    const device = this.device.current;
+    return `${device?.appVersion ?? ''}(${device?.buildNumber ?? ''})`;
   }
 
+  /**
+   * Never raises: analytics that cannot start must not stop the app from starting. Without the
+   * device details (their code did not arrive) events are dropped, and the next event reads
+   * them again.
+   */
   async setup(environment: string): Promise<void> {
     if (environment === PRODUCTION_ENVIRONMENT) await this.startProductAnalytics();
-    const device = await this.readDeviceInfo();
-    this.appVersion = device.appVersion;
-    this.buildNumber = device.buildNumber;
-    this.os = device.os;
-    this.osVersion = device.osVersion;
     this.environment = environment;
-    this.ready = true;
+    await this.readDevice();
   }
 
   async logEvent(name: string, properties?: JsonMap): Promise<void> {
@@ -79,19 +78,22 @@ export class AnalyticsRepository implements IAnalyticsRepository {
       this.track(name, properties ?? {});
       const time = nowMs();
       // Events before set-up are dropped, not kept for later.
-      if (!this.ready) return;
+      const environment = this.environment;
+      if (environment === undefined) return;
+      const device = await this.deviceForEvent();
+      if (!device) return;
       const event = new Event({
         id: newUuid(),
         v: 1,
         t: time,
-        os: this.os,
-        av: this.appVersion,
-        ab: this.buildNumber,
-        ov: this.osVersion,
+        os: device.os,
+        av: device.appVersion,
+        ab: device.buildNumber,
+        ov: device.osVersion,
         city: this.city,
         cntry: this.country,
         n: name,
-        e: this.environment,
+        e: environment,
         u: this.userId,
         p: properties,
       });
@@ -110,6 +112,28 @@ export class AnalyticsRepository implements IAnalyticsRepository {
     this.userId = id;
     const service = this.productAnalytics;
     if (service) quietly(() => service.identify(id), 'Analytics identify failed: ');
+  }
+
+  private readDevice(): Promise<DeviceInfo | undefined> {
+    this.reading ??= this.device()
+      .catch((error: unknown) => {
+        console.log('Analytics events are dropped until the device details can be read: ', error);
+        return undefined;
+      })
+      .finally(() => (this.reading = undefined));
+    return this.reading;
+  }
+
+  /**
+   * The device details for an event: at once when they are there, after the reading under way;
+   * after a failed reading the event is dropped and a new reading starts, so that an event never
+   * waits for a second try.
+   */
+  private deviceForEvent(): DeviceInfo | Promise<DeviceInfo | undefined> | undefined {
+    if (this.device.current) return this.device.current;
+    if (this.reading) return this.reading;
+    void this.readDevice();
+    return undefined;
   }
 
   // A service that cannot start costs the events their tracking, not the app its start.
@@ -133,7 +157,7 @@ export class AnalyticsRepository implements IAnalyticsRepository {
 
   private async save(event: Event): Promise<void> {
     const json = event.toJson();
-    if (this.environment === PRODUCTION_ENVIRONMENT) {
+    if (event.e === PRODUCTION_ENVIRONMENT) {
       await this.root.child(EVENTS_NODE).push().set(json);
     } else {
       console.log('Analytics event: ', JSON.stringify(json));
