@@ -26,10 +26,12 @@ import {
 } from '.';
 import { PET_TEMPLATE_PICTURE_COUNT, TEMPLATE_PICTURE_COUNT } from './demo_data';
 import { HIDDEN_DEMO_OWNERS } from './demo_people';
+import { bundledDemoPictures } from './demo_picture_pack.testing';
 
 const NOW = new Date(2025, 4, 14, 15, 30).getTime();
 
 async function seeded() {
+  const pictures = bundledDemoPictures();
   const database = new EmbeddedDatabase();
   const blobs = new MemoryBlobStore();
   const storage = new EmbeddedStorage(blobs);
@@ -53,10 +55,10 @@ async function seeded() {
         return input.uid ?? 'generated';
       },
     },
-    { now: NOW },
+    { now: NOW, pictures },
   );
   const tree = (await database.ref().get()).value as Record<string, JsonMap>;
-  return { database, blobs, accounts, tree, steps };
+  return { database, blobs, accounts, tree, steps, pictures };
 }
 
 type World = Awaited<ReturnType<typeof seeded>>;
@@ -206,6 +208,26 @@ describe('seedDemoData', () => {
     );
   });
 
+  it('gives every photo a picture of its own from those drawn when the app was built', () => {
+    const pack = world.pictures;
+    // More than the file holds would come round again: two owners with one face.
+    const kinds = ['owner', 'dog', 'cat', 'scene', 'ad'] as const;
+    expect(
+      kinds.map((kind) => [kind, pack.takenOf(kind) > 0, pack.takenOf(kind) <= pack.count(kind)]),
+    ).toEqual(kinds.map((kind) => [kind, true, true]));
+    const stored = [...world.blobs.objects.values()].map((object) => object.bytes);
+    for (const [name, sign] of [
+      ['a park', pack.picture('place-park')],
+      ['an ad', pack.picture('ad-1')],
+      ['a template', pack.picture('profile-1.png')],
+    ] as const) {
+      expect({ name, stored: stored.some((bytes) => sameBytes(bytes, sign)) }).toEqual({
+        name,
+        stored: true,
+      });
+    }
+  });
+
   it.each([
     ['owner step', 'profile-', 12],
     ['pet editor', 'dogProfile', 11],
@@ -271,3 +293,7 @@ describe('the demo through the server functions', () => {
     expect(AdsConfig.fromJson('k', ads.config).ads.length).toBeGreaterThanOrEqual(3);
   });
 });
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
