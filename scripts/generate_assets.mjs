@@ -1206,23 +1206,21 @@ icon('Google.png', (c) => {
   for (const [colour, a0, a1] of parts) c.ring(48, 48, 31, 14, colour, a0, a1);
   c.rect(48, 42, 31, 12, C.blue);
 });
-icon(
-  'Intro1.png',
-  (c) => {
-    c.circle(160, 130, 112, C.purplePale);
-    c.circle(160, 130, 84, hex('#E0D0FD'));
-    c.at(118, 142, 52, () => sym.dog(c, C.brown));
-    c.at(206, 146, 46, () => sym.cat(c, C.orange, hex('#FFC98A')));
-    c.at(160, 62, 20, () => sym.heart(c, C.red));
-    c.at(86, 62, 11, () => sym.heart(c, C.pink));
-    c.at(238, 78, 13, () => sym.heart(c, C.pink));
-    c.at(60, 220, 12, () => sym.paw(c, C.purpleLight), -20);
-    c.at(262, 214, 12, () => sym.paw(c, C.purpleLight), 20);
-  },
-  320,
-  260,
-  1,
-);
+// The login page's picture, its largest: drawn for screens of 1, 2 and 3 pixels a point.
+const drawIntro = (c) => {
+  c.circle(160, 130, 112, C.purplePale);
+  c.circle(160, 130, 84, hex('#E0D0FD'));
+  c.at(118, 142, 52, () => sym.dog(c, C.brown));
+  c.at(206, 146, 46, () => sym.cat(c, C.orange, hex('#FFC98A')));
+  c.at(160, 62, 20, () => sym.heart(c, C.red));
+  c.at(86, 62, 11, () => sym.heart(c, C.pink));
+  c.at(238, 78, 13, () => sym.heart(c, C.pink));
+  c.at(60, 220, 12, () => sym.paw(c, C.purpleLight), -20);
+  c.at(262, 214, 12, () => sym.paw(c, C.purpleLight), 20);
+};
+for (const scale of [1, 2, 3]) {
+  icon(`Intro1${scale === 1 ? '' : `@${scale}x`}.png`, drawIntro, 320 * scale, 260 * scale, scale);
+}
 icon('Like.png', (c) => {
   c.circle(48, 48, 44, ACTIVE);
   c.at(48, 50, 24, () => sym.heart(c, C.white));

@@ -3,6 +3,8 @@ import { createElement, type ReactElement } from 'react';
 import type { AnimationObject } from 'lottie-react-native';
 import { Image, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 
+import { sourceForScreen } from '../../platform/scaled_asset';
+
 /** How an image fills the box it is given. */
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown';
 
@@ -28,6 +30,8 @@ export class AssetGenImage {
     /** The asset's path from the repository root, e.g. "lib/assets/images/Logo.png". */
     readonly path: string,
     readonly source: ImageSourcePropType,
+    /** The scales it is drawn at (name@2x.png ...), when more than 1x. */
+    readonly scales: readonly number[] = [1],
   ) {}
 
   get fileName(): string {
@@ -37,7 +41,7 @@ export class AssetGenImage {
   image(options: AssetImageOptions = {}): ReactElement {
     const { width, height, color, fit } = options;
     return createElement(Image, {
-      source: this.source,
+      source: sourceForScreen(this.source, this.scales),
       accessibilityIgnoresInvertColors: true,
       resizeMode: fit ? RESIZE_MODES[fit] : undefined,
       style: { width, height, tintColor: color },
@@ -313,9 +317,11 @@ export const Assets = {
       'lib/assets/images/Google.png',
       require('../../../lib/assets/images/Google.png'),
     ),
+    // The login page's largest paint, drawn for denser screens too.
     intro1: new AssetGenImage(
       'lib/assets/images/Intro1.png',
       require('../../../lib/assets/images/Intro1.png'),
+      [1, 2, 3],
     ),
     like: new AssetGenImage(
       'lib/assets/images/Like.png',
