@@ -1,13 +1,14 @@
 import { existsSync, readFileSync } from 'fs';
 import { join } from 'path';
 
+import { Animations } from './animations.gen';
 import { Assets } from './assets.gen';
 
 const ROOT = join(__dirname, '../../..');
 
 describe('asset catalogue', () => {
   const images = Object.values(Assets.images);
-  const animations = Object.values(Assets.animations);
+  const animations = Object.values(Animations);
 
   it('names 85 distinct images and 10 animations, each shipped under its path', () => {
     expect(new Set(images.map((i) => i.path)).size).toBe(85);
