@@ -1,7 +1,9 @@
 import type { ProductAnalyticsPort } from '../backend/analytics_port';
 import { loadBackendSettings } from '../backend/backend_settings';
 import type { DatabasePort, DatabaseReference } from '../backend/database_port';
+import { appVersionInfo } from '../platform/app_version';
 import type { DeviceInfo } from '../platform/device_info';
+import { afterFirstScreen } from '../platform/first_screen';
 import { onDemand, type OnDemand } from '../platform/on_demand';
 import { Event } from './models/event';
 import { type JsonMap, newUuid, nowMs } from '../platform/stored_values';
@@ -22,8 +24,8 @@ export interface IAnalyticsRepository {
 export const PRODUCTION_ENVIRONMENT = 'PRODUCTION';
 const EVENTS_NODE = 'events';
 
-// The device facilities (in the browser a user-agent parser) are fetched with the set-up,
-// not carried by the start's script.
+// The device facilities (in the browser a user-agent parser) are not carried by the start's
+// script; they are fetched and read once the first screen is up.
 const readDeviceInfo = (): Promise<DeviceInfo> =>
   import('../platform/device_info').then((module) => module.readDeviceInfo());
 
@@ -31,6 +33,8 @@ export interface AnalyticsRepositoryOptions {
   /** The product-analytics project token; defaults to the deployment's setting. */
   token?: string;
   readDeviceInfo?: () => Promise<DeviceInfo>;
+  /** Resolves when the device details may be read; by default once the first screen is up. */
+  deviceDetailsWhen?: () => Promise<void>;
 }
 
 /** Product analytics: events to the analytics service and as records under "events". */
@@ -42,6 +46,7 @@ export class AnalyticsRepository implements IAnalyticsRepository {
   private readonly token: string;
   // Read again by a later event when it could not be read.
   private readonly device: OnDemand<DeviceInfo>;
+  private readonly deviceDetailsWhen: () => Promise<void>;
   private reading: Promise<DeviceInfo | undefined> | undefined;
   private productAnalytics: ProductAnalyticsPort | undefined;
   private userId: string | undefined;
@@ -55,22 +60,24 @@ export class AnalyticsRepository implements IAnalyticsRepository {
     this.root = database.ref();
     this.token = options.token ?? loadBackendSettings().analyticsToken;
     this.device = onDemand(options.readDeviceInfo ?? readDeviceInfo);
+    this.deviceDetailsWhen = options.deviceDetailsWhen ?? afterFirstScreen;
   }
 
   get version(): string {
-    const device = this.device.current;
-    return `${device?.appVersion ?? ''}(${device?.buildNumber ?? ''})`;
+    const { appVersion, buildNumber } = this.device.current ?? appVersionInfo();
+    return `${appVersion}(${buildNumber})`;
   }
 
   /**
-   * Never raises: analytics that cannot start must not stop the app from starting. Without the
-   * device details (their code did not arrive) events are dropped, and the next event reads
+   * Never raises, and does not wait for the device details: analytics must not hold back the
+   * start. The details are read once the first screen is up; events logged before then wait for
+   * them. Without them (their code did not arrive) events are dropped, and the next event reads
    * them again.
    */
   async setup(environment: string): Promise<void> {
     if (environment === PRODUCTION_ENVIRONMENT) await this.startProductAnalytics();
     this.environment = environment;
-    await this.readDevice();
+    void this.readDevice(this.deviceDetailsWhen);
   }
 
   async logEvent(name: string, properties?: JsonMap): Promise<void> {
@@ -114,8 +121,9 @@ export class AnalyticsRepository implements IAnalyticsRepository {
     if (service) quietly(() => service.identify(id), 'Analytics identify failed: ');
   }
 
-  private readDevice(): Promise<DeviceInfo | undefined> {
-    this.reading ??= this.device()
+  private readDevice(when?: () => Promise<void>): Promise<DeviceInfo | undefined> {
+    this.reading ??= (when ? when() : Promise.resolve())
+      .then(() => this.device())
       .catch((error: unknown) => {
         console.log('Analytics events are dropped until the device details can be read: ', error);
         return undefined;
