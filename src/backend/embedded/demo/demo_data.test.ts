@@ -38,12 +38,25 @@ async function seeded() {
   const accounts: { email: string; password: string; uid?: string; name?: string }[] = [];
   // What reaches the target, in order, one entry per run of the same kind.
   const steps: string[] = [];
+  // The number of paths of each update.
+  const updates: number[] = [];
   const step = (kind: string) => {
     if (steps.at(-1) !== kind) steps.push(kind);
   };
   await seedDemoData(
     {
-      database: { ref: (path) => (step('records'), database.ref(path)) },
+      database: {
+        ref: (path) => {
+          step('records');
+          const reference = database.ref(path);
+          return Object.assign(Object.create(reference), {
+            update: (values: Record<string, unknown>) => {
+              updates.push(Object.keys(values).length);
+              return reference.update(values);
+            },
+          });
+        },
+      },
       storage: {
         put: (name, file) => (step('pictures'), storage.put(name, file)),
         downloadUrl: (name) => storage.downloadUrl(name),
@@ -58,7 +71,7 @@ async function seeded() {
     { now: NOW, pictures },
   );
   const tree = (await database.ref().get()).value as Record<string, JsonMap>;
-  return { database, blobs, accounts, tree, steps, pictures };
+  return { database, blobs, accounts, tree, steps, updates, pictures };
 }
 
 type World = Awaited<ReturnType<typeof seeded>>;
@@ -87,9 +100,14 @@ describe('seedDemoData', () => {
     ).toBe('Other1234');
   });
 
-  it('draws every picture first, then makes the account and writes the records in one go', () => {
-    // So that a start cut short has stored pictures only, which the next one draws again.
-    expect(world.steps).toEqual(['pictures', 'account', 'records']);
+  it('stores every picture first, then the records, and makes the account last', () => {
+    // So that a start cut short has no account yet, and the next one writes it all again.
+    expect(world.steps).toEqual(['pictures', 'records', 'account']);
+  });
+
+  it('writes the records one path at a time, so that the slices between them keep each task short', () => {
+    expect(world.updates.length).toBeGreaterThan(100);
+    expect(world.updates.every((paths) => paths === 1)).toBe(true);
   });
 
   it('writes about 60 complete owners with pets within 30 km of the default position', () => {

@@ -1,5 +1,7 @@
 import type { DatabasePort } from '../../database_port';
 import type { StoragePort } from '../../storage_port';
+import { runInSlices, type DecodeSteps } from '../../../platform/background_decode';
+import type { JsonMap } from '../../../platform/stored_values';
 import { DemoBuild } from './demo_build';
 import { readDemoPicturePack } from './demo_picture_file';
 import type { DemoPicturePack } from './demo_picture_pack';
@@ -65,16 +67,33 @@ export async function seedDemoData(
   await buildAds(build);
   buildChats(build, admin, owners);
   await storeTemplatePictures(target.storage, pictures);
-  // The account and the records last, one straight after the other, so that they are stored
-  // together: a start cut short before then has stored only pictures, which the next one
-  // stores again under the same names.
+  // The records in slices, each a short task of its own so that none holds the screen, and the
+  // account last: a start cut short before it is made has stored pictures and records only,
+  // which the next one stores again under the same names and keys.
+  await writeRecords(target.database, build.writes);
   await target.createAccount({
     email: credentials.email,
     password: credentials.password,
     uid: DEMO_ADMIN_UID,
     name: DEMO_ADMIN_NAME,
   });
-  await target.database.ref().update(build.writes);
+}
+
+async function writeRecords(database: DatabasePort, writes: JsonMap): Promise<void> {
+  const written = await runInSlices(recordWrites, { database, writes });
+  await Promise.all(written);
+}
+
+function* recordWrites(input: {
+  database: DatabasePort;
+  writes: JsonMap;
+}): DecodeSteps<Promise<void>[]> {
+  const written: Promise<void>[] = [];
+  for (const [path, value] of Object.entries(input.writes)) {
+    written.push(input.database.ref().update({ [path]: value }));
+    yield;
+  }
+  return written;
 }
 
 /** The owner step offers twelve ready-made pictures, stored as "profile-N.png". */
