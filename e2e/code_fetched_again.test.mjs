@@ -83,13 +83,43 @@ async function signInAsDemoAdministrator(page) {
   await waitForPath(page, '/home', 30000);
 }
 
-test('the start reaches the login page when the analytics set-up’s device facilities do not arrive', async (t) => {
+test('the start reaches the login page without the analytics’ device facilities, which the next event fetches again', async (t) => {
   const deviceInfo = chunk('device_info');
   await withRefused(t, [deviceInfo], async (page, errors, server) => {
     await onTop(page, 'login-email').waitFor({ timeout: 30000 });
+    // Fetched once the login page is up, and refused.
+    for (let i = 0; i < 80 && answersFor(server, deviceInfo).length === 0; i++) {
+      await page.waitForTimeout(250);
+    }
+    assert.deepEqual(answersFor(server, deviceInfo), [503]);
     assert.equal(await page.getByTestId('start-try-again').count(), 0);
     assert.equal(await page.getByTestId('startup-failed').count(), 0);
-    assert.deepEqual(answersFor(server, deviceInfo), [503]);
+
+    // The app goes on: a sign-up, and back to the login page, which logs the sign-up; that
+    // event reads the device facilities again.
+    await onTop(page, 'login-email').click();
+    await waitForPath(page, '/email-login');
+    await onTop(page, 'email-login-email').fill(`no.analytics.${Date.now()}@example.com`);
+    await onTop(page, 'email-login-password').fill('Pawprint7!');
+    await waitUntilEnabled(onTop(page, 'email-login-continue'));
+    await onTop(page, 'email-login-continue').click();
+    await waitForPath(page, '/my-pet', 30000);
+    await onTop(page, 'my-pet-cancel').click();
+    await waitForPath(page, '/login', 15000);
+    for (let i = 0; i < 40 && answersFor(server, deviceInfo).length < 2; i++) {
+      await page.waitForTimeout(250);
+    }
+    assert.deepEqual(answersFor(server, deviceInfo), [503, 200]);
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('a fresh install whose demo pictures did not arrive fetches them again and writes the demo', async (t) => {
+  const pictures = /^\/assets\/lib\/assets\/demo\/demo_pictures\.[0-9a-f]+\.bin$/;
+  await withRefused(t, [pictures], async (page, errors, server) => {
+    await onTop(page, 'login-email').waitFor({ timeout: 30000 });
+    await waitForDemoData(page);
+    assert.deepEqual(answersFor(server, pictures), [503, 200]);
     assert.deepEqual(errors, []);
   });
 });
