@@ -14,7 +14,7 @@ import {
   waitUntilEnabled,
 } from './harness.mjs';
 
-// The embedded backend's demo administrator (see README.md, "Backend"): Sam, with one dog.
+// The embedded backend's demo administrator (see README.md, "Backend"): Sam, with the dog Oscar.
 const DEMO_EMAIL = 'demo.admin@example.com';
 const DEMO_PASSWORD = 'SnoutoraDemo2024';
 // Location and notifications settled, so a sign-in goes straight to the home screen.
@@ -184,9 +184,6 @@ test('the profile tab: a switch, the profile editor, a second pet and the badges
     await onTop(page, 'profile-name').filter({ hasText: 'Sam' }).waitFor();
     const { profile: stored } = await storedProfile(page);
     const firstPhoto = stored.dashboardImages[0].url;
-    // The demo data draws the dog's name.
-    const dogNames = Object.values(stored.dogs).map((pet) => pet.name);
-    assert.equal(dogNames.length, 1);
 
     // "New matches" moves once its save has gone through, and only that key changes.
     const matches = switchOf(page, 'New matches');
@@ -232,7 +229,7 @@ test('the profile tab: a switch, the profile editor, a second pet and the badges
     await onTop(page, 'profile-header').click();
     await waitForPath(page, '/edit-profile');
     await page.getByRole('tab', { name: 'My pets' }).click();
-    await onTop(page, 'edit-profile-pets').getByRole('button', { name: dogNames[0] }).waitFor();
+    await onTop(page, 'edit-profile-pets').getByRole('button', { name: 'Oscar' }).waitFor();
     await onTop(page, 'edit-profile-add-pet').click();
     await waitForPath(page, '/edit-pet');
     await assertFitsWindow(page, 'edit-pet-save');
@@ -278,7 +275,7 @@ test('the profile tab: a switch, the profile editor, a second pet and the badges
       const pets = Object.values((await storedProfile(page)).profile.dogs);
       assert.deepEqual(
         pets.map((pet) => pet.name),
-        dogNames,
+        ['Oscar'],
       );
     });
 

@@ -24,7 +24,7 @@ function hashSeed(seed) {
   return hash >>> 0;
 }
 
-class SeededRandom {
+export class SeededRandom {
   constructor(seed) {
     this.state = hashSeed(seed);
   }
@@ -461,9 +461,16 @@ function drawAd(random) {
 
 // ---------------------------------------------------------------- the set
 
-// How many of each kind the demo data may take: what it uses (95 owners, 117 dogs, 76 cats,
-// 14 scenes, 3 ads) with room to spare; its test says when it needs more. Each kind's
+// How many of each kind the demo data may take: what it uses (84 owners, 106 dogs, 55 cats,
+// 21 scenes, 3 ads) with room to spare; its test says when it needs more. Each kind's
 // pictures are named "<kind>-<n>", n from 1.
+export const DRAWS = {
+  owner: drawOwner,
+  dog: drawDog,
+  cat: drawCat,
+  scene: drawScene,
+  ad: drawAd,
+};
 const KINDS = {
   owner: [120, drawOwner],
   dog: [150, drawDog],

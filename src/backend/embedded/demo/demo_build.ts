@@ -2,7 +2,8 @@ import type { StoragePort } from '../../storage_port';
 import type { JsonMap } from '../../../platform/stored_values';
 import { offsetPosition } from '../functions/geo';
 import { DEMO_HOME } from './demo_ids';
-import type { DemoPicturePack } from './demo_picture_pack';
+import type { DemoPictureKind, DemoPicturePack } from './demo_picture_pack';
+import { PICTURE_RANDOMS } from './picture_randoms';
 import type { SeededRandom } from './seeded_random';
 
 export const MINUTE = 60_000;
@@ -24,6 +25,12 @@ export class DemoBuild {
     /** The pictures drawn when the app was built. */
     readonly pictures: DemoPicturePack,
   ) {}
+
+  /** The next picture of the kind, taking the randoms its drawing took. */
+  nextPicture(kind: DemoPictureKind): Uint8Array {
+    PICTURE_RANDOMS[kind](this.random);
+    return this.pictures.next(kind);
+  }
 
   /** Stores a picture under a new name and gives its download address. */
   async picture(prefix: PicturePrefix, bytes: Uint8Array): Promise<string> {

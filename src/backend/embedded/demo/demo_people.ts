@@ -36,7 +36,7 @@ async function buildPet(
   const urls: string[] = [];
   for (let i = 0; i < random.int(1, maxImages); i++) {
     const imageId = random.uuid();
-    const url = await build.picture('DogPic', build.pictures.next(isCat ? 'cat' : 'dog'));
+    const url = await build.picture('DogPic', build.nextPicture(isCat ? 'cat' : 'dog'));
     images[imageId] = { id: imageId, order: String(i), dogPic: url };
     urls.push(url);
   }
@@ -87,7 +87,7 @@ export async function buildOwner(build: DemoBuild, details: OwnerDetails): Promi
   for (let i = 0; i < random.int(1, 2); i++) {
     photos.push({
       status: true,
-      url: await build.picture('profilePic', build.pictures.next('owner')),
+      url: await build.picture('profilePic', build.nextPicture('owner')),
     });
   }
   const dogs: JsonMap = {};

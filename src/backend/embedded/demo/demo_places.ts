@@ -149,7 +149,7 @@ export async function buildAds(build: DemoBuild): Promise<void> {
     build.writes[`ads/${build.key()}`] = {
       title: ad.title,
       subtitle: ad.subtitle,
-      imageUrl: await build.picture('Ads', build.pictures.next('ad')),
+      imageUrl: await build.picture('Ads', build.nextPicture('ad')),
       targetUrl: `https://example.com/${slug(ad.company)}`,
       timestamp: build.before(1 * DAY, 30 * DAY),
       company: ad.company,

@@ -22,7 +22,7 @@ export async function buildPosts(build: DemoBuild, owners: readonly DemoOwner[])
     const media: JsonMap = {};
     for (let m = 0; m < random.int(1, 2); m++) {
       const id = random.uuid();
-      const bytes = build.pictures.next(random.pick(['scene', 'dog', 'cat'] as const));
+      const bytes = build.nextPicture(random.pick(['scene', 'dog', 'cat'] as const));
       media[id] = { id, order: String(m), url: await build.picture('PostMedia', bytes) };
     }
     const placed = random.chance(0.7);
