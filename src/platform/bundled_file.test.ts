@@ -1,5 +1,8 @@
 import { readBundledFile } from './bundled_file';
 
+// The test set-up reads such files from the repository; here the phone's own reading is tried.
+jest.unmock('./bundled_file');
+
 // The asset as expo-asset hands it over once it is on the device, and the files it can read.
 let mockAsset: { name: string; localUri: string | null };
 const mockFiles = new Map<string, Uint8Array>();

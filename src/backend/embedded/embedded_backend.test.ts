@@ -5,12 +5,6 @@ import { DEFAULT_DEMO_ADMIN_EMAIL, DEFAULT_DEMO_ADMIN_PASSWORD, DEMO_ADMIN_UID }
 import { createEmbeddedBackend, isEmbeddedBackend, type DemoTarget } from './embedded_backend';
 import { MemoryDevice } from './memory_device.testing';
 
-// The demo pictures' file, read from the repository as the app reads the one it carries.
-jest.mock('./demo/demo_picture_file', () => ({
-  readDemoPicturePack: async () =>
-    jest.requireActual('./demo/demo_picture_pack.testing').bundledDemoPictures(),
-}));
-
 const SETTINGS: BackendSettings = {
   backendOptions: null,
   analyticsToken: '',
