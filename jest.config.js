@@ -7,6 +7,8 @@ module.exports = {
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.js'],
   transform: {
     '\\.[cm]?[jt]sx?$': 'babel-jest',
+    // The demo pictures' file: its path, which jest.setup.js reads.
+    '\\.bin$': '<rootDir>/src/testing/asset_path_transformer.js',
   },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|@noble|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|firebase|@firebase|lottie-react-native|@lottiefiles|@shopify|date-fns|libphonenumber-js|i18n-js|obscenity))',

@@ -5,6 +5,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
+// A file the app carries (the demo pictures) is read from the repository: in the test runs its
+// require gives its path (src/testing/asset_path_transformer.js).
+jest.mock('./src/platform/bundled_file', () => ({
+  readBundledFile: async (file) => new Uint8Array(require('fs').readFileSync(file)),
+}));
+
 // jest-expo stubs expo-crypto's native module; the tests need real ids and digests.
 jest.mock('expo-crypto', () => {
   const crypto = require('crypto');

@@ -35,6 +35,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The local backend's demo pictures travel as one file (scripts/demo_pictures.mjs).
+config.resolver.assetExts.push('bin');
+
 // See metro/shared_chunk_on_demand.js.
 config.serializer.customSerializer = withSharedChunkOnDemand(config.serializer.customSerializer);
 

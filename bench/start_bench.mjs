@@ -111,13 +111,21 @@ function observerScript(text) {
 }
 
 // How long after the first screen its follow-up work is watched (a fresh install's data, the
-// pages' first loads): tasks there are reported apart from the start's own.
+// pages' first loads) at least: tasks there are reported apart from the start's own.
 const AFTER_MS = 3000;
+// The page counts as idle once this long has passed with no long task and no request in
+// flight (the quiet window Lighthouse's time to interactive waits for is 5 s); it is given up
+// on after IDLE_LIMIT_MS.
+const QUIET_MS = 3000;
+const IDLE_LIMIT_MS = 60000;
+const BLOCKING_MS = 50;
 
-// Waits for the first screen and the work that follows it, and reads what was recorded. The
-// start ends when the first screen's text is drawn: only the tasks begun before then and the
-// scripts that had arrived by then count as the start's.
-async function collect(page, scripts) {
+// Waits for the first screen and the work that follows it until the page is idle, and reads
+// what was recorded. The start ends when the first screen's text is drawn: only the tasks
+// begun before then and the scripts that had arrived by then count as the start's. From the
+// first paint to idle, the longest task and the total blocking time (each task's time over
+// 50 ms) are what a tap in that while would wait for.
+async function collect(page, scripts, network) {
   await page.waitForFunction(
     () => window.__startMarks && window.__startMarks.textAt !== null,
     null,
@@ -126,6 +134,7 @@ async function collect(page, scripts) {
     },
   );
   await page.waitForTimeout(AFTER_MS);
+  const idleAt = await waitForIdle(page, network);
   const { marks, arrived } = await page.evaluate(() => ({
     marks: window.__startMarks,
     arrived: performance
@@ -136,7 +145,13 @@ async function collect(page, scripts) {
   const early = scripts.filter((r) => (arrivedBy.get(r.url()) ?? Infinity) <= marks.textAt);
   const bodies = await Promise.all(early.map((r) => r.body().catch(() => Buffer.alloc(0))));
   const during = marks.longTasks.filter((t) => t.start < marks.textAt);
-  const after = marks.longTasks.filter((t) => t.start >= marks.textAt);
+  const after = marks.longTasks.filter(
+    (t) => t.start >= marks.textAt && t.start < marks.textAt + AFTER_MS,
+  );
+  // A task the first paint falls in counts with its part after the paint.
+  const fromPaint = marks.longTasks
+    .filter((t) => t.start + t.duration > marks.fcp && t.start < idleAt)
+    .map((t) => Math.min(t.duration, t.start + t.duration - marks.fcp));
   const longest = (tasks) => tasks.reduce((m, t) => Math.max(m, t.duration), 0);
   return {
     fcp: marks.fcp,
@@ -144,9 +159,61 @@ async function collect(page, scripts) {
     longTasks: during.length,
     longestTask: longest(during),
     longestAfter: longest(after),
+    idle: idleAt,
+    longestToIdle: fromPaint.reduce((m, d) => Math.max(m, d), 0),
+    blockingToIdle: fromPaint.reduce((n, d) => n + Math.max(0, d - BLOCKING_MS), 0),
     scripts: early.length,
     jsRaw: bodies.reduce((n, b) => n + b.length, 0),
     jsGzip: bodies.reduce((n, b) => n + gzipSync(b).length, 0),
+  };
+}
+
+// The page's clock when the last long task ended or the last request finished, once nothing
+// of either has happened for QUIET_MS (Infinity when that never came).
+async function waitForIdle(page, network) {
+  const started = Date.now();
+  for (;;) {
+    const { now, lastTask, lastResource } = await page.evaluate(() => {
+      const marks = window.__startMarks;
+      return {
+        now: performance.now(),
+        lastTask: marks.longTasks.reduce(
+          (m, t) => Math.max(m, t.start + t.duration),
+          marks.fcp ?? 0,
+        ),
+        lastResource: performance
+          .getEntriesByType('resource')
+          .reduce((m, e) => Math.max(m, e.responseEnd), 0),
+      };
+    });
+    const busyUntil = Math.max(lastTask, lastResource, network.lastSettledAt(now));
+    if (network.inFlight === 0 && now - busyUntil >= QUIET_MS) return busyUntil;
+    if (Date.now() - started > IDLE_LIMIT_MS) return Infinity;
+    await page.waitForTimeout(250);
+  }
+}
+
+// Requests of the page in flight, and when the last one settled on the page's clock.
+function watchNetwork(page) {
+  const state = { inFlight: 0, settledAtWall: 0 };
+  page.on('request', () => state.inFlight++);
+  const settle = () => {
+    state.inFlight = Math.max(0, state.inFlight - 1);
+    state.settledAtWall = Date.now();
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  return {
+    get inFlight() {
+      return state.inFlight;
+    },
+    // Wall-clock time mapped onto the page's clock through the page's current time.
+    lastSettledAt: (pageNow) =>
+      state.settledAtWall === 0 ? 0 : pageNow - (Date.now() - state.settledAtWall),
+    reset() {
+      state.inFlight = 0;
+      state.settledAtWall = 0;
+    },
   };
 }
 
@@ -157,18 +224,20 @@ async function measureApp(browser, url, text, slowdown) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   const scripts = [];
+  const network = watchNetwork(page);
   page.on('response', (r) => {
     if (r.request().resourceType() === 'script') scripts.push(r);
   });
   await page.goto('about:blank');
   await page.goto(url, { waitUntil: 'commit' });
   // The first visit is a fresh store; the reload that follows is a second start.
-  const fresh = await collect(page, scripts);
+  const fresh = await collect(page, scripts, network);
   // Let a fresh install finish what it does after the first screen before starting again.
   await page.waitForTimeout(1000);
   scripts.length = 0;
+  network.reset();
   await page.reload({ waitUntil: 'commit' });
-  const second = await collect(page, scripts);
+  const second = await collect(page, scripts, network);
   await context.close();
   return { fresh, second };
 }
@@ -228,6 +297,9 @@ function report(results) {
     'longestTask',
     'longTasks',
     'longestAfter',
+    'idle',
+    'longestToIdle',
+    'blockingToIdle',
     'scripts',
     'jsRaw',
     'jsGzip',
@@ -235,7 +307,7 @@ function report(results) {
   const row = (key) =>
     Object.fromEntries(fields.map((f) => [f, median(results[key].map((r) => r[f] ?? NaN))]));
   console.log(
-    `\nMedians over ${runs} runs (ms from navigation; long tasks begun before the first screen, and the longest in the ${AFTER_MS / 1000} s after it; scripts and bytes of JavaScript arrived before the first screen); load average ${loadavg()
+    `\nMedians over ${runs} runs (ms from navigation; long tasks begun before the first screen, and the longest in the ${AFTER_MS / 1000} s after it; idle: the end of the last long task or request before ${QUIET_MS / 1000} s of quiet; from the first paint to idle, the longest task and the total blocking time, each task's time over ${BLOCKING_MS} ms; scripts and bytes of JavaScript arrived before the first screen); load average ${loadavg()
       .map((l) => l.toFixed(1))
       .join(' ')}`,
   );
@@ -253,6 +325,9 @@ function report(results) {
         longestTask: '',
         longTasks: '',
         longestAfter: '',
+        idle: '',
+        longestToIdle: '',
+        blockingToIdle: '',
         scripts: '',
         jsRaw: (app.jsRaw / blank.jsRaw).toFixed(2),
         jsGzip: (app.jsGzip / blank.jsGzip).toFixed(2),
@@ -269,6 +344,9 @@ function format(r) {
     longestTask: Math.round(r.longestTask),
     longTasks: r.longTasks,
     longestAfter: Math.round(r.longestAfter),
+    idle: Number.isFinite(r.idle) ? Math.round(r.idle) : 'never',
+    longestToIdle: Math.round(r.longestToIdle),
+    blockingToIdle: Math.round(r.blockingToIdle),
     scripts: r.scripts,
     jsRaw: `${(r.jsRaw / 1024).toFixed(0)} KiB`,
     jsGzip: `${(r.jsGzip / 1024).toFixed(0)} KiB`,

@@ -29,24 +29,39 @@ const types = {
 
 /**
  * A small static server for a web export (dist/ unless told; a folder relative to the project
- * or absolute), falling back to index.html for app paths.
+ * or absolute), falling back to index.html for app paths. `options.refuseOnce` lists patterns
+ * of paths answered "503 Service Unavailable" the first time each matching path is asked
+ * for, as a flaky network would (`refuseOnce(pattern)` adds one while it runs); `requests`
+ * lists every path asked for with its status.
  */
-export async function serveDist(folder = distRoot) {
+export async function serveDist(folder = distRoot, options = {}) {
   const root = resolve(projectRoot, folder);
   if (!existsSync(join(root, 'index.html'))) {
     const hint = root === distRoot ? ': run `npm run build:web` first' : '';
     throw new Error(`${relative(projectRoot, root) || '.'}/ has no index.html${hint}`);
   }
+  const refuseOnce = [...(options.refuseOnce ?? [])];
+  const refused = new Set();
+  const requests = [];
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (!refused.has(url.pathname) && refuseOnce.some((pattern) => pattern.test(url.pathname))) {
+      refused.add(url.pathname);
+      requests.push({ path: url.pathname, status: 503 });
+      res.writeHead(503);
+      res.end();
+      return;
+    }
     const path = normalize(join(root, decodeURIComponent(url.pathname)));
     const inside = path === root || path.startsWith(root + sep);
     let file = inside && existsSync(path) && extname(path) ? path : join(root, 'index.html');
     try {
       const body = await readFile(file);
+      requests.push({ path: url.pathname, status: 200 });
       res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
       res.end(body);
     } catch {
+      requests.push({ path: url.pathname, status: 404 });
       res.writeHead(404);
       res.end();
     }
@@ -55,6 +70,8 @@ export async function serveDist(folder = distRoot) {
   const { port } = server.address();
   return {
     url: `http://127.0.0.1:${port}`,
+    requests,
+    refuseOnce: (pattern) => refuseOnce.push(pattern),
     close: () => new Promise((done) => server.close(done)),
   };
 }

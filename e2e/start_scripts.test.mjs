@@ -1,6 +1,6 @@
 // What the browser build fetches before its first screen: the start's own scripts, without
 // the libraries that only some pages use; those come with the pages (or the first use) that
-// need them.
+// need them, and the device facilities once the first screen is up.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -18,15 +18,17 @@ const LIBRARIES = {
   leaflet: 'leaflet-container',
   'libphonenumber-js': 'libphonenumber',
   "obscenity's word list": 'originalWord',
-  "the demo pictures' PNG encoder": 'invalid distance too far back',
   // The lists and image views that several pages share come with the first of them.
   '@shopify/flash-list': 'RecyclerView',
   'expo-image': 'ExpoImage',
+  // Read by the analytics once the first screen is up.
+  'the device facilities (a user-agent parser)': 'UAParser',
 };
 
-// Fetched by the start on purpose: the analytics set-up that the start decision awaits reads
-// the device facilities (in the browser a user-agent parser), which have a chunk of their own.
-const FETCHED_AT_START = [/^device_info-[0-9a-f]+\.js$/];
+// In no script at all: the demo pictures are drawn when the app is built.
+const NOT_IN_THE_APP = {
+  'a PNG encoder': 'invalid distance too far back',
+};
 
 const scriptText = (name) => readFileSync(join(SCRIPTS, name), 'utf8');
 const FIRST_TEXT = 'Continue with Google';
@@ -62,7 +64,6 @@ test('the login page is drawn from the start scripts alone, which hold none of t
   const html = await (await fetch(server.url)).text();
   const start = [...html.matchAll(/src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]);
   const all = readdirSync(SCRIPTS).filter((name) => name.endsWith('.js'));
-  start.push(...all.filter((name) => FETCHED_AT_START.some((pattern) => pattern.test(name))));
   assert.ok(start.length > 0, 'index.html names no scripts');
 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -96,6 +97,10 @@ test('the login page is drawn from the start scripts alone, which hold none of t
     );
     const carrying = start.filter((name) => scriptText(name).includes(marker));
     assert.deepEqual(carrying, [], `${library} is fetched at start`);
+  }
+  for (const [library, marker] of Object.entries(NOT_IN_THE_APP)) {
+    const carrying = all.filter((name) => scriptText(name).includes(marker));
+    assert.deepEqual(carrying, [], `${library} is in the app`);
   }
   assert.deepEqual(errors, []);
 });

@@ -2,7 +2,7 @@
 // ("__common") and loads it with index.html, so the start would fetch the lists, image views
 // and widgets of pages it never opens. This step turns that chunk into one more lazy chunk:
 // index.html no longer names it, and a small loader script (run before the app's own) makes
-// every lazy load fetch it alongside, once, before the loaded modules run. A lazy chunk whose
+// every lazy load fetch it first, once, before the loaded chunk runs. A lazy chunk whose
 // modules import nothing of the shared chunk (a device facility fetched at start) is fetched
 // alone.
 const crypto = require('crypto');
@@ -41,13 +41,17 @@ function loaderSource(sharedUrl, standaloneUrls = []) {
     },
     set: function (next) {
       load = next;
-      // Lazy chunks only define modules, so both scripts may arrive in either order.
+      // A lazy chunk is run only once the shared chunk is in: were the shared chunk to fail after
+      // it, the next import would run the chunk's modules without the shared ones, and the
+      // runtime keeps a module that failed so as failed for good.
       wrapped =
         typeof next === 'function'
           ? function (bundlePath) {
               if (bundlePath === shared) return loadShared();
               if (standalone[bundlePath] === true) return load(bundlePath);
-              return Promise.all([loadShared(), load(bundlePath)]).then(function () {});
+              return loadShared().then(function () {
+                return load(bundlePath);
+              });
             }
           : next;
     },

@@ -119,7 +119,7 @@ describe('the loader in the browser', () => {
     return g.__loadBundleAsync;
   }
 
-  test('every lazy load also waits for the shared chunk, which is fetched once', async () => {
+  test('every lazy load is fetched once the shared chunk is in, which is fetched once', async () => {
     const fetched = [];
     let releaseShared;
     const load = jest.fn((path) => {
@@ -134,11 +134,12 @@ describe('the loader in the browser', () => {
     const page = loadBundle('/page.js').then(() => (pageDone = true));
     const other = loadBundle('/other.js');
     await Promise.resolve();
-    expect(fetched).toEqual(['/shared.js', '/page.js', '/other.js']);
+    expect(fetched).toEqual(['/shared.js']);
     expect(pageDone).toBe(false);
 
     releaseShared();
     await Promise.all([page, other]);
+    expect(fetched).toEqual(['/shared.js', '/page.js', '/other.js']);
     expect(pageDone).toBe(true);
     await loadBundle('/shared.js');
     expect(fetched.filter((p) => p === '/shared.js')).toHaveLength(1);
@@ -154,6 +155,8 @@ describe('the loader in the browser', () => {
     const loadBundle = install(load);
 
     await expect(loadBundle('/page.js')).rejects.toThrow('offline');
+    // The page's chunk never ran without the shared one.
+    expect(load.mock.calls).toEqual([['/shared.js']]);
     sharedFails = false;
     await expect(loadBundle('/page.js')).resolves.toBeUndefined();
     expect(load.mock.calls.filter(([p]) => p === '/shared.js')).toHaveLength(2);

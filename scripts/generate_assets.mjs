@@ -1,17 +1,23 @@
 #!/usr/bin/env node
-// Draws the app's own pictures and animations into lib/assets/. Re-run after a change:
+// Draws the app's own pictures and animations, and the local backend's demo pictures, into
+// lib/assets/. Re-run after a change:
 //   node scripts/generate_assets.mjs
 // Flat shapes only, rasterised here with 4 x 4 samples a pixel; PNG and JPEG are
-// written by the small encoders below, the animations are hand-built Lottie JSON.
+// written by the small encoders below, the animations are hand-built Lottie JSON. The demo
+// pictures (see demo_pictures.mjs) go into one file.
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
+import { drawDemoPictures, packDemoPictures } from './demo_pictures.mjs';
+import { chunk, PNG_SIGNATURE } from './png_chunks.mjs';
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const IMAGES = join(ROOT, 'lib/assets/images');
 const ANIMATIONS = join(ROOT, 'lib/assets/animations');
+const DEMO = join(ROOT, 'lib/assets/demo');
 
 // ---------------------------------------------------------------- colours
 
@@ -265,27 +271,6 @@ class Canvas {
 
 // ---------------------------------------------------------------- PNG encoder
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, body) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(body.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
-  return Buffer.concat([head, body, crc]);
-}
-
 function encodePng(canvas) {
   const { width, height } = canvas;
   const rgba = canvas.pixels();
@@ -299,7 +284,7 @@ function encodePng(canvas) {
   header.writeUInt32BE(height, 4);
   header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    PNG_SIGNATURE,
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
@@ -1221,23 +1206,21 @@ icon('Google.png', (c) => {
   for (const [colour, a0, a1] of parts) c.ring(48, 48, 31, 14, colour, a0, a1);
   c.rect(48, 42, 31, 12, C.blue);
 });
-icon(
-  'Intro1.png',
-  (c) => {
-    c.circle(160, 130, 112, C.purplePale);
-    c.circle(160, 130, 84, hex('#E0D0FD'));
-    c.at(118, 142, 52, () => sym.dog(c, C.brown));
-    c.at(206, 146, 46, () => sym.cat(c, C.orange, hex('#FFC98A')));
-    c.at(160, 62, 20, () => sym.heart(c, C.red));
-    c.at(86, 62, 11, () => sym.heart(c, C.pink));
-    c.at(238, 78, 13, () => sym.heart(c, C.pink));
-    c.at(60, 220, 12, () => sym.paw(c, C.purpleLight), -20);
-    c.at(262, 214, 12, () => sym.paw(c, C.purpleLight), 20);
-  },
-  320,
-  260,
-  1,
-);
+// The login page's picture, its largest: drawn for screens of 1, 2 and 3 pixels a point.
+const drawIntro = (c) => {
+  c.circle(160, 130, 112, C.purplePale);
+  c.circle(160, 130, 84, hex('#E0D0FD'));
+  c.at(118, 142, 52, () => sym.dog(c, C.brown));
+  c.at(206, 146, 46, () => sym.cat(c, C.orange, hex('#FFC98A')));
+  c.at(160, 62, 20, () => sym.heart(c, C.red));
+  c.at(86, 62, 11, () => sym.heart(c, C.pink));
+  c.at(238, 78, 13, () => sym.heart(c, C.pink));
+  c.at(60, 220, 12, () => sym.paw(c, C.purpleLight), -20);
+  c.at(262, 214, 12, () => sym.paw(c, C.purpleLight), 20);
+};
+for (const scale of [1, 2, 3]) {
+  icon(`Intro1${scale === 1 ? '' : `@${scale}x`}.png`, drawIntro, 320 * scale, 260 * scale, scale);
+}
 icon('Like.png', (c) => {
   c.circle(48, 48, 44, ACTIVE);
   c.at(48, 50, 24, () => sym.heart(c, C.white));
@@ -1818,4 +1801,9 @@ for (const [name, { draw, width, height, unit }] of Object.entries(images)) {
 for (const [name, json] of Object.entries(animations)) {
   writeFileSync(join(ANIMATIONS, name), JSON.stringify(json));
 }
-console.log(`${Object.keys(images).length} images, ${Object.keys(animations).length} animations`);
+mkdirSync(DEMO, { recursive: true });
+const demoPictures = drawDemoPictures();
+writeFileSync(join(DEMO, 'demo_pictures.bin'), packDemoPictures(demoPictures));
+console.log(
+  `${Object.keys(images).length} images, ${Object.keys(animations).length} animations, ${demoPictures.size} demo pictures`,
+);

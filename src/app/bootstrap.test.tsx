@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Backend } from '../backend/backend';
 import { AppLocale, LocaleSettings } from '../common/localizations/strings.g';
@@ -104,6 +104,44 @@ describe('bootstrap', () => {
     expect(builder).not.toHaveBeenCalled();
   });
 
+  test('"Try Again" after a failed step runs start-up again from that step, keeping what came before', async () => {
+    const calls: string[] = [];
+    const mount = jest.fn(() => calls.push('mount'));
+    let tryAgain: (() => void) | undefined;
+    let preferencesFail = true;
+    const base = steps(calls);
+    const run = bootstrap(() => <Text>root</Text>, {
+      ...base,
+      openPreferences: async () => {
+        if (preferencesFail) {
+          calls.push('preferences failed');
+          throw new Error('Loading module key_value_store.js failed.');
+        }
+        return base.openPreferences!();
+      },
+      mount,
+      showFailure: (_, again) => {
+        calls.push('failure');
+        tryAgain = again;
+      },
+    });
+    await expect(run).rejects.toThrow('key_value_store.js failed');
+
+    preferencesFail = false;
+    tryAgain!();
+    await act(async () => {});
+    expect(calls).toEqual([
+      'environment',
+      'backend (locale en)',
+      'preferences failed',
+      'failure',
+      'environment',
+      'preferences',
+      'mount',
+    ]);
+    expect(mount).toHaveBeenCalledTimes(1);
+  });
+
   test('a device in another language gets the English texts', async () => {
     LocaleSettings.setLocale(AppLocale.en);
     await bootstrap(() => <Text>root</Text>, steps([]));
@@ -123,5 +161,14 @@ describe('the registered root', () => {
     act(() => showStartupFailure(new EmptyEnvironmentFileError()));
     expect(screen.getByText('Snoutora could not start.')).toBeTruthy();
     expect(screen.getByText(/lib\/assets\/env\/\.env_production is empty/)).toBeTruthy();
+  });
+
+  test('a failed start-up offers "Try Again", which shows the launch screen while it runs again', () => {
+    const tryAgain = jest.fn();
+    render(<RootHost />);
+    act(() => showStartupFailure(new Error('No connection'), tryAgain));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(tryAgain).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('launch-screen')).toBeTruthy();
   });
 });

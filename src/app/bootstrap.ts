@@ -26,7 +26,8 @@ export interface StartupSteps {
   initializeBackend: () => Promise<Backend>;
   openPreferences: () => Promise<KeyValueStore>;
   mount: (root: ReactElement) => void;
-  showFailure: (error: unknown) => void;
+  /** Says that start-up stopped; `tryAgain` runs it again from the step that failed. */
+  showFailure: (error: unknown, tryAgain: () => void) => void;
 }
 
 const defaultSteps: StartupSteps = {
@@ -47,33 +48,42 @@ const defaultSteps: StartupSteps = {
 
 /**
  * Runs start-up in order, each step finished before the next, then mounts what the
- * builder gives. A failure stops it there: the screen says so and the failure is
- * raised to the caller.
+ * builder gives. A failure stops it there: the screen says so, with a way to try again
+ * (which keeps what the steps before it made), and the failure is raised to the caller.
  */
 export async function bootstrap(
   builder: RootBuilder,
   steps: Partial<StartupSteps> = {},
 ): Promise<void> {
   const run = { ...defaultSteps, ...steps };
-  try {
-    await loadEnvironmentFile(run.readEnvironment);
+  let backend: Backend | undefined;
+  let preferences: KeyValueStore | undefined;
 
-    installUiErrorHook(() => startupBackendOrUndefined()?.crashReporter);
-    listenForUiErrors((error) => reportUiError(error));
+  const attempt = async (): Promise<void> => {
+    try {
+      await loadEnvironmentFile(run.readEnvironment);
 
-    // Only English exists, so any device language ends up with the English texts.
-    LocaleSettings.selectDeviceLocale();
+      installUiErrorHook(() => startupBackendOrUndefined()?.crashReporter);
+      listenForUiErrors((error) => reportUiError(error));
 
-    setStartupBackend(await run.initializeBackend());
-    flushWaitingUiErrors();
+      // Only English exists, so any device language ends up with the English texts.
+      LocaleSettings.selectDeviceLocale();
 
-    // The settings repository is made with the root and reads its store synchronously.
-    setStartupPreferences(await run.openPreferences());
+      backend ??= await run.initializeBackend();
+      setStartupBackend(backend);
+      flushWaitingUiErrors();
 
-    run.mount(await builder());
-  } catch (error) {
-    console.log('Start-up stopped: ', error);
-    run.showFailure(error);
-    throw error;
-  }
+      // The settings repository is made with the root and reads its store synchronously.
+      preferences ??= await run.openPreferences();
+      setStartupPreferences(preferences);
+
+      run.mount(await builder());
+    } catch (error) {
+      console.log('Start-up stopped: ', error);
+      // A second try that fails is shown the same way, again with a way to try.
+      run.showFailure(error, () => void attempt().catch(() => {}));
+      throw error;
+    }
+  };
+  await attempt();
 }

@@ -25,3 +25,6 @@ const scheduler: SliceScheduler = {
 export function decodeInBackground<I, R>(decoder: Decoder<I, R>, input: I): Promise<R> {
   return runSlicedTask(decoder, input, scheduler);
 }
+
+/** Runs other work that must not hold the thread the same way: in slices, as its own task. */
+export const runInSlices = decodeInBackground;

@@ -45,3 +45,6 @@ const scheduler: SliceScheduler = { schedule, now: realNow, sliceMs: 12 };
 export function decodeInBackground<I, R>(decoder: Decoder<I, R>, input: I): Promise<R> {
   return runSlicedTask(decoder, input, scheduler);
 }
+
+/** Runs other work that must not hold the thread the same way: in slices, as its own task. */
+export const runInSlices = decodeInBackground;

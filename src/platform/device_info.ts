@@ -1,7 +1,7 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+import { appVersionInfo } from './app_version';
 
 /** What the analytics records tell of the app and the device. */
 export interface DeviceInfo {
@@ -11,19 +11,6 @@ export interface DeviceInfo {
   /** On Android the base OS the build rests on, empty when the device names none. */
   readonly osVersion: string;
   readonly model: string;
-}
-
-// Expo's default build number when the app configuration gives none.
-const DEFAULT_BUILD_NUMBER = '1';
-
-/** The app's version information; the browser has no native one and takes the app configuration's. */
-function appVersionInfo(): { appVersion: string; buildNumber: string } {
-  const config = Constants.expoConfig;
-  const configBuild = config?.ios?.buildNumber ?? config?.android?.versionCode?.toString();
-  return {
-    appVersion: Application.nativeApplicationVersion ?? config?.version ?? '',
-    buildNumber: Application.nativeBuildVersion ?? configBuild ?? DEFAULT_BUILD_NUMBER,
-  };
 }
 
 function osInfo(): { os: string; osVersion: string } {

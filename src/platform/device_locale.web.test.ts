@@ -29,4 +29,28 @@ describe("the browser's preferred locale", () => {
     browserWith(navigator as Partial<Navigator> | undefined);
     expect(preferredLocale()).toBeUndefined();
   });
+
+  test('the language is read without Intl, which only a region asked for needs', () => {
+    const Original = Intl.Locale;
+    let made = 0;
+    Object.defineProperty(Intl, 'Locale', {
+      configurable: true,
+      value: class extends Original {
+        constructor(tag: string) {
+          super(tag);
+          made += 1;
+        }
+      },
+    });
+    try {
+      browserWith({ languages: ['pt-BR'] } as Partial<Navigator>);
+      const preferred = preferredLocale();
+      expect(preferred?.languageTag).toBe('pt-BR');
+      expect(made).toBe(0);
+      expect(preferred?.regionCode).toBe('BR');
+      expect(made).toBe(1);
+    } finally {
+      Object.defineProperty(Intl, 'Locale', { configurable: true, value: Original });
+    }
+  });
 });

@@ -9,7 +9,14 @@ export function preferredLocale(): DeviceLocale | undefined {
   const nav = globalThis.navigator as Navigator | undefined;
   const languageTag = nav?.languages?.[0] ?? nav?.language;
   if (!languageTag) return undefined;
-  return { languageTag, regionCode: regionOf(languageTag) };
+  // The region is read only when asked for: the browser's first Intl use, too, loads its locale
+  // data, and the start reads only the language.
+  return {
+    languageTag,
+    get regionCode() {
+      return regionOf(languageTag);
+    },
+  };
 }
 
 function regionOf(languageTag: string): string | null {

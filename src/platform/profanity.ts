@@ -1,23 +1,15 @@
-import type { RegExpMatcher } from 'obscenity';
+import { onDemand } from './on_demand';
 
-// The word list and its matcher are fetched and built on the first check, not at start.
-let matcher: Promise<RegExpMatcher> | undefined;
-
-function englishMatcher(): Promise<RegExpMatcher> {
-  matcher ??= import('./profanity_matcher').then(
-    (module) => module.createEnglishMatcher(),
-    (error: unknown) => {
-      // Fetched again by the next check.
-      matcher = undefined;
-      throw error;
-    },
-  );
-  return matcher;
-}
+// The word list and its matcher are fetched and built on the first check, not at start; a
+// list that did not arrive is fetched again by the next check.
+const englishMatcher = onDemand(
+  () => import('./profanity_matcher'),
+  (module) => module.createEnglishMatcher(),
+);
 
 /**
  * Whether any of the texts contains a word of the built-in English list (obfuscated
- * spellings included).
+ * spellings included). Raises `CodeUnavailableError` when the list did not arrive.
  */
 export async function containsProfanity(...texts: string[]): Promise<boolean> {
   const filled = texts.filter((text) => text.trim() !== '');

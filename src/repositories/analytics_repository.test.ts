@@ -2,7 +2,7 @@ import type { ProductAnalyticsPort } from '../backend/analytics_port';
 import type { DatabasePort } from '../backend/database_port';
 import { EmbeddedDatabase } from '../backend/embedded/database/embedded_database';
 import type { DeviceInfo } from '../platform/device_info';
-import { AnalyticsRepository } from './analytics_repository';
+import { AnalyticsRepository, type AnalyticsRepositoryOptions } from './analytics_repository';
 
 const TOKEN = '0123456789abcdef0123456789abcdef';
 
@@ -31,17 +31,22 @@ class FakeProductAnalytics implements ProductAnalyticsPort {
 }
 
 function setUp(
-  options: { token?: string; readDeviceInfo?: () => Promise<DeviceInfo> } = {},
+  options: AnalyticsRepositoryOptions = {},
   database: DatabasePort = new EmbeddedDatabase(),
 ) {
   const service = new FakeProductAnalytics();
   const repository = new AnalyticsRepository(database, service, {
     token: TOKEN,
     readDeviceInfo: async () => DEVICE,
+    // The first screen is up at once.
+    deviceDetailsWhen: async () => {},
     ...options,
   });
   return { database, service, repository };
 }
+
+/** Lets every pending promise callback run. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function storedEvents(database: DatabasePort): Promise<Record<string, unknown>[]> {
   const snapshot = await database.ref('events').get();
@@ -145,7 +150,30 @@ describe('AnalyticsRepository', () => {
   test('version is the version with the build number in parentheses', async () => {
     const { repository } = setUp();
     await repository.setup('DEV');
+    await settled();
     expect(repository.version).toBe('1.4.2(37)');
+  });
+
+  test('the set-up does not wait for the device details: they are read once the first screen is up, and events logged before wait for them', async () => {
+    let showFirstScreen!: () => void;
+    const firstScreen = new Promise<void>((resolve) => (showFirstScreen = resolve));
+    const readDeviceInfo = jest.fn(async () => DEVICE);
+    const { database, repository } = setUp({
+      readDeviceInfo,
+      deviceDetailsWhen: () => firstScreen,
+    });
+    await repository.setup('PRODUCTION');
+    const early = repository.logEvent('First launch');
+    await settled();
+    expect(readDeviceInfo).not.toHaveBeenCalled();
+    expect(await storedEvents(database)).toEqual([]);
+
+    showFirstScreen();
+    await early;
+    expect(readDeviceInfo).toHaveBeenCalledTimes(1);
+    expect((await storedEvents(database)).map((event) => [event.n, event.av])).toEqual([
+      ['First launch', '1.4.2'],
+    ]);
   });
 
   test('logEvent never raises: storage and tracking failures are only printed', async () => {
@@ -177,14 +205,23 @@ describe('AnalyticsRepository', () => {
     expect(await storedEvents(database)).toHaveLength(1);
   });
 
-  test('a failure to read the device raises and leaves later events dropped', async () => {
-    const { database, repository } = setUp({
-      readDeviceInfo: async () => {
-        throw new Error('no package info');
-      },
-    });
-    await expect(repository.setup('PRODUCTION')).rejects.toThrow('no package info');
+  test('device details that cannot be read never stop the set-up: events wait for them, are dropped without them, and the next one reads them again', async () => {
+    const readDeviceInfo = jest
+      .fn<Promise<DeviceInfo>, []>()
+      .mockRejectedValueOnce(new Error('Loading module device_info.js failed.'))
+      .mockResolvedValue(DEVICE);
+    const { database, repository } = setUp({ readDeviceInfo });
+    await expect(repository.setup('PRODUCTION')).resolves.toBeUndefined();
+    await settled();
+    expect(printedText()).toContain('device_info.js failed');
+
+    // The event that finds no details is dropped and starts a new reading, which the next waits for.
     await repository.logEvent('Login');
-    expect(await storedEvents(database)).toEqual([]);
+    await repository.logEvent('Found matches');
+    expect(readDeviceInfo).toHaveBeenCalledTimes(2);
+    expect((await storedEvents(database)).map((event) => [event.n, event.av])).toEqual([
+      ['Found matches', '1.4.2'],
+    ]);
+    expect(repository.version).toBe('1.4.2(37)');
   });
 });

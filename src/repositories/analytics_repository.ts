@@ -1,7 +1,10 @@
 import type { ProductAnalyticsPort } from '../backend/analytics_port';
 import { loadBackendSettings } from '../backend/backend_settings';
 import type { DatabasePort, DatabaseReference } from '../backend/database_port';
+import { appVersionInfo } from '../platform/app_version';
 import type { DeviceInfo } from '../platform/device_info';
+import { afterFirstScreen } from '../platform/first_screen';
+import { onDemand, type OnDemand } from '../platform/on_demand';
 import { Event } from './models/event';
 import { type JsonMap, newUuid, nowMs } from '../platform/stored_values';
 
@@ -21,8 +24,8 @@ export interface IAnalyticsRepository {
 export const PRODUCTION_ENVIRONMENT = 'PRODUCTION';
 const EVENTS_NODE = 'events';
 
-// The device facilities (in the browser a user-agent parser) are fetched with the set-up,
-// not carried by the start's script.
+// The device facilities (in the browser a user-agent parser) are not carried by the start's
+// script; they are fetched and read once the first screen is up.
 const readDeviceInfo = (): Promise<DeviceInfo> =>
   import('../platform/device_info').then((module) => module.readDeviceInfo());
 
@@ -30,6 +33,8 @@ export interface AnalyticsRepositoryOptions {
   /** The product-analytics project token; defaults to the deployment's setting. */
   token?: string;
   readDeviceInfo?: () => Promise<DeviceInfo>;
+  /** Resolves when the device details may be read; by default once the first screen is up. */
+  deviceDetailsWhen?: () => Promise<void>;
 }
 
 /** Product analytics: events to the analytics service and as records under "events". */
@@ -39,15 +44,13 @@ export class AnalyticsRepository implements IAnalyticsRepository {
 
   private readonly root: DatabaseReference;
   private readonly token: string;
-  private readonly readDeviceInfo: () => Promise<DeviceInfo>;
+  // Read again by a later event when it could not be read.
+  private readonly device: OnDemand<DeviceInfo>;
+  private readonly deviceDetailsWhen: () => Promise<void>;
+  private reading: Promise<DeviceInfo | undefined> | undefined;
   private productAnalytics: ProductAnalyticsPort | undefined;
   private userId: string | undefined;
-  private appVersion = '';
-  private buildNumber = '';
-  private os = '';
-  private osVersion = '';
-  private environment = '';
-  private ready = false;
+  private environment: string | undefined;
 
   constructor(
     database: DatabasePort,
@@ -56,22 +59,25 @@ export class AnalyticsRepository implements IAnalyticsRepository {
   ) {
     this.root = database.ref();
     this.token = options.token ?? loadBackendSettings().analyticsToken;
-    this.readDeviceInfo = options.readDeviceInfo ?? readDeviceInfo;
+    this.device = onDemand(options.readDeviceInfo ?? readDeviceInfo);
+    this.deviceDetailsWhen = options.deviceDetailsWhen ?? afterFirstScreen;
   }
 
   get version(): string {
-    return `${this.appVersion}(${this.buildNumber})`;
+    const { appVersion, buildNumber } = this.device.current ?? appVersionInfo();
+    return `${appVersion}(${buildNumber})`;
   }
 
+  /**
+   * Never raises, and does not wait for the device details: analytics must not hold back the
+   * start. The details are read once the first screen is up; events logged before then wait for
+   * them. Without them (their code did not arrive) events are dropped, and the next event reads
+   * them again.
+   */
   async setup(environment: string): Promise<void> {
     if (environment === PRODUCTION_ENVIRONMENT) await this.startProductAnalytics();
-    const device = await this.readDeviceInfo();
-    this.appVersion = device.appVersion;
-    this.buildNumber = device.buildNumber;
-    this.os = device.os;
-    this.osVersion = device.osVersion;
     this.environment = environment;
-    this.ready = true;
+    void this.readDevice(this.deviceDetailsWhen);
   }
 
   async logEvent(name: string, properties?: JsonMap): Promise<void> {
@@ -79,19 +85,22 @@ export class AnalyticsRepository implements IAnalyticsRepository {
       this.track(name, properties ?? {});
       const time = nowMs();
       // Events before set-up are dropped, not kept for later.
-      if (!this.ready) return;
+      const environment = this.environment;
+      if (environment === undefined) return;
+      const device = await this.deviceForEvent();
+      if (!device) return;
       const event = new Event({
         id: newUuid(),
         v: 1,
         t: time,
-        os: this.os,
-        av: this.appVersion,
-        ab: this.buildNumber,
-        ov: this.osVersion,
+        os: device.os,
+        av: device.appVersion,
+        ab: device.buildNumber,
+        ov: device.osVersion,
         city: this.city,
         cntry: this.country,
         n: name,
-        e: this.environment,
+        e: environment,
         u: this.userId,
         p: properties,
       });
@@ -110,6 +119,29 @@ export class AnalyticsRepository implements IAnalyticsRepository {
     this.userId = id;
     const service = this.productAnalytics;
     if (service) quietly(() => service.identify(id), 'Analytics identify failed: ');
+  }
+
+  private readDevice(when?: () => Promise<void>): Promise<DeviceInfo | undefined> {
+    this.reading ??= (when ? when() : Promise.resolve())
+      .then(() => this.device())
+      .catch((error: unknown) => {
+        console.log('Analytics events are dropped until the device details can be read: ', error);
+        return undefined;
+      })
+      .finally(() => (this.reading = undefined));
+    return this.reading;
+  }
+
+  /**
+   * The device details for an event: at once when they are there, after the reading under way;
+   * after a failed reading the event is dropped and a new reading starts, so that an event never
+   * waits for a second try.
+   */
+  private deviceForEvent(): DeviceInfo | Promise<DeviceInfo | undefined> | undefined {
+    if (this.device.current) return this.device.current;
+    if (this.reading) return this.reading;
+    void this.readDevice();
+    return undefined;
   }
 
   // A service that cannot start costs the events their tracking, not the app its start.
@@ -133,7 +165,7 @@ export class AnalyticsRepository implements IAnalyticsRepository {
 
   private async save(event: Event): Promise<void> {
     const json = event.toJson();
-    if (this.environment === PRODUCTION_ENVIRONMENT) {
+    if (event.e === PRODUCTION_ENVIRONMENT) {
       await this.root.child(EVENTS_NODE).push().set(json);
     } else {
       console.log('Analytics event: ', JSON.stringify(json));

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { CodeUnavailableError } from '../platform/on_demand';
 import { lazyPage } from './lazy_page';
 
 function Greeting({ name }: { name: string }) {
@@ -45,19 +46,79 @@ test('is fetched once: later showings appear at once', async () => {
   expect(fetches).toHaveLength(1);
 });
 
-test('a failed fetch is reported in the page’s place and tried again when the page next opens', async () => {
-  const quiet = [jest.spyOn(console, 'error'), jest.spyOn(console, 'log')].map((spy) =>
-    spy.mockImplementation(() => {}),
-  );
-  const { page: Page, fetches } = fetchedOnDemand();
-  const first = render(<Page name="Ann" />);
-  await act(async () => fetches[0].reject(new Error('offline')));
-  expect(await screen.findByText('This screen could not be shown.')).toBeTruthy();
-  first.unmount();
+describe('code that does not arrive', () => {
+  let quiet: jest.SpyInstance[];
+  beforeEach(() => {
+    quiet = [jest.spyOn(console, 'error'), jest.spyOn(console, 'log')].map((spy) =>
+      spy.mockImplementation(() => {}),
+    );
+  });
+  afterEach(() => quiet.forEach((spy) => spy.mockRestore()));
 
-  render(<Page name="Ann" />);
-  expect(fetches).toHaveLength(2);
-  await act(async () => fetches[1].resolve({ Greeting }));
-  expect(await screen.findByText('Hello Ann')).toBeTruthy();
-  quiet.forEach((spy) => spy.mockRestore());
+  const offline = () =>
+    Object.assign(new Error('Loading module /x.js failed.'), { name: 'AsyncRequireError' });
+
+  test('is said in the page’s place, and "Try Again" fetches it again and shows the page', async () => {
+    const { page: Page, fetches } = fetchedOnDemand();
+    render(<Page name="Ann" />);
+    await act(async () => fetches[0].reject(offline()));
+    expect(
+      await screen.findByText(
+        'This page could not be loaded. Check your connection and try again.',
+      ),
+    ).toBeTruthy();
+    expect(fetches).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(fetches).toHaveLength(2);
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await act(async () => fetches[1].resolve({ Greeting }));
+    expect(await screen.findByText('Hello Ann')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+
+  test('a second failure says so again, and the page is also fetched again when it next opens', async () => {
+    const { page: Page, fetches } = fetchedOnDemand();
+    const first = render(<Page name="Ann" />);
+    await act(async () => fetches[0].reject(offline()));
+    fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    await act(async () => fetches[1].reject(offline()));
+    expect(await screen.findByRole('button', { name: 'Try Again' })).toBeTruthy();
+    first.unmount();
+
+    render(<Page name="Bob" />);
+    expect(fetches).toHaveLength(3);
+    await act(async () => fetches[2].resolve({ Greeting }));
+    expect(await screen.findByText('Hello Bob')).toBeTruthy();
+  });
+
+  test('a facility the page shows that does not arrive gets the same "Try Again", which builds the page again', async () => {
+    let arrived = false;
+    function MapLike() {
+      if (!arrived) throw new CodeUnavailableError(offline());
+      return <Text>Map</Text>;
+    }
+    const Page = lazyPage(
+      () => Promise.resolve({ MapLike }),
+      (module) => module.MapLike,
+    );
+    render(<Page />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    arrived = true;
+    fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Map')).toBeTruthy();
+  });
+
+  test('any other failure of the page is the screen failure, with no "Try Again"', async () => {
+    function Broken(): never {
+      throw new Error('a bug');
+    }
+    const Page = lazyPage(
+      () => Promise.resolve({ Broken }),
+      (module) => module.Broken,
+    );
+    render(<Page />);
+    expect(await screen.findByText('This screen could not be shown.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
 });

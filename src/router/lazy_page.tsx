@@ -2,7 +2,9 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { UiErrorBoundary } from '../app/view/ui_error_boundary';
+import { onDemand } from '../platform/on_demand';
 import { LoadingIndicator } from '../widgets/loading_indicator';
+import { CodeArrivalBoundary } from './lazy_page_failure';
 
 /** A page whose code is fetched the first time it is shown. */
 export interface LazyPage<P extends object> {
@@ -13,44 +15,33 @@ export interface LazyPage<P extends object> {
 
 /**
  * A page loaded on first use, so that the start fetches only the pages it shows. Until its
- * code is there the app's loading indicator stands in its place; a failed fetch is reported
- * in the page's place and tried again the next time the page opens.
+ * code is there the app's loading indicator stands in its place. When the code does not
+ * arrive, the page's place says so and offers "Try Again", which fetches it again; a page that
+ * stays mounted (a home tab) is not left dead.
  */
 export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): LazyPage<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-
-  const loadPage = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (module) => (loaded = pick(module)),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const page = onDemand(load, pick);
 
   function Fetched(props: P) {
     // Chosen once per showing, so that the code arriving never rebuilds a page already shown.
-    const [Loaded, setLoaded] = useState(() => loaded);
+    const [Loaded, setLoaded] = useState(() => page.current);
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
       if (Loaded) return;
       let live = true;
-      loadPage().then(
+      page().then(
         // A component kept in state goes through an updater, or it would be called as one.
-        (page) => live && setLoaded(() => page),
+        (arrived) => live && setLoaded(() => arrived),
         (error: unknown) => live && setFailure({ error }),
       );
       return () => {
         live = false;
       };
     }, [Loaded]);
-    // Raised while rendering, so that the boundary around reports it.
+    // Raised while rendering, so that the boundaries around report it.
     if (failure) throw failure.error;
     if (!Loaded) return <PageLoading />;
     return <Loaded {...props} />;
@@ -59,11 +50,13 @@ export function lazyPage<M, P extends object>(
   function Page(props: P): ReactElement {
     return (
       <UiErrorBoundary>
-        <Fetched {...props} />
+        <CodeArrivalBoundary>
+          <Fetched {...props} />
+        </CodeArrivalBoundary>
       </UiErrorBoundary>
     );
   }
-  return Object.assign(Page, { load: loadPage });
+  return Object.assign(Page, { load: () => page() });
 }
 
 function PageLoading() {

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import LottieView from 'lottie-react-native';
 
-import { Assets } from '../common/assets/assets.gen';
+import { Animations } from '../common/assets/animations.gen';
 import {
   AnimatedIndicatorType,
   AnimatedLoadingIndicator,
@@ -34,7 +34,7 @@ describe('AnimatedLoadingIndicator', () => {
     const player = await waitFor(() => screen.UNSAFE_getByType(LottieView));
     expect(screen.UNSAFE_queryByProps(ring)).toBeNull();
     expect(player.props).toMatchObject({
-      source: Assets.animations.loading2.source,
+      source: Animations.loading2.source,
       autoPlay: true,
       loop: true,
       style: { width: 128, height: 64 },

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Assets, type AssetGenAnimation } from '../common/assets/assets.gen';
+import { Animations, type AssetGenAnimation } from '../common/assets/animations.gen';
 import { AppColors } from '../common/theme/app_theme';
 import { ProgressRing } from './loading_indicator';
 import { useLottiePlayer } from './use_lottie_player';
@@ -21,16 +21,16 @@ export enum AnimatedIndicatorType {
 }
 
 const ANIMATIONS: readonly AssetGenAnimation[] = [
-  Assets.animations.loading1,
-  Assets.animations.loading2,
-  Assets.animations.loading8,
-  Assets.animations.loading3,
-  Assets.animations.loading4,
-  Assets.animations.loading5,
-  Assets.animations.loading6,
-  Assets.animations.loading7,
-  Assets.animations.invite,
-  Assets.animations.map,
+  Animations.loading1,
+  Animations.loading2,
+  Animations.loading8,
+  Animations.loading3,
+  Animations.loading4,
+  Animations.loading5,
+  Animations.loading6,
+  Animations.loading7,
+  Animations.invite,
+  Animations.map,
 ];
 
 export function animationFor(type: AnimatedIndicatorType): AssetGenAnimation {

@@ -1,15 +1,19 @@
+import { onDemand } from '../platform/on_demand';
+
 export type LottiePlayer = typeof import('lottie-react-native').default;
 
-let loading: Promise<LottiePlayer | null> | undefined;
+const player = onDemand(
+  () => import('./lottie_player'),
+  (module) => module.LottieView,
+);
 
-/** The player's code, fetched once, on first use; none when it cannot be loaded. */
+/**
+ * The player's code, fetched on first use and kept; none when it cannot be loaded, and then
+ * fetched again by the next use.
+ */
 export function loadLottiePlayer(): Promise<LottiePlayer | null> {
-  loading ??= import('./lottie_player').then(
-    (module) => module.LottieView,
-    (error: unknown) => {
-      console.log('The animation player could not be loaded: ', error);
-      return null;
-    },
-  );
-  return loading;
+  return player().catch((error: unknown) => {
+    console.log('The animation player could not be loaded: ', error);
+    return null;
+  });
 }

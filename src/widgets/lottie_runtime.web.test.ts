@@ -1,8 +1,16 @@
 const mockSetWasmUrl = jest.fn();
 const mockPlayer = { name: 'LottieView' };
+// How many more times the player's code fails to arrive: its import fails while this is set.
+let mockPlayerFailures = 0;
 jest.mock('./lottie_player.web', () => ({
   setWasmUrl: (url: string) => mockSetWasmUrl(url),
-  LottieView: mockPlayer,
+  get LottieView() {
+    if (mockPlayerFailures > 0) {
+      mockPlayerFailures -= 1;
+      throw new Error('Loading module lottie_player.web.js failed.');
+    }
+    return mockPlayer;
+  },
 }));
 
 // A fresh module each time: the answer is kept for the whole run.
@@ -44,4 +52,28 @@ describe('the browser animation player', () => {
       expect(mockSetWasmUrl).not.toHaveBeenCalled();
     },
   );
+
+  it('goes without a player when its code does not arrive, and fetches it again on the next use', async () => {
+    global.fetch = jest.fn(() => answer(200, 'application/wasm'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    mockPlayerFailures = 1;
+    const { loadLottiePlayer, LOTTIE_RENDERER_PATH } = loadRuntime();
+    await expect(loadLottiePlayer()).resolves.toBeNull();
+    await expect(loadLottiePlayer()).resolves.toBe(mockPlayer);
+    expect(mockSetWasmUrl).toHaveBeenLastCalledWith(LOTTIE_RENDERER_PATH);
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+
+  it('asks again for a renderer it could not reach, but keeps a definite answer', async () => {
+    global.fetch = jest
+      .fn()
+      .mockImplementationOnce(() => Promise.reject(new Error('offline')))
+      .mockImplementation(() => answer(404, 'text/html'));
+    const { rendererServed } = loadRuntime();
+    await expect(rendererServed()).resolves.toBe(false);
+    await expect(rendererServed()).resolves.toBe(false);
+    await expect(rendererServed()).resolves.toBe(false);
+    expect(global.fetch).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,3 +1,4 @@
+import { onDemand } from '../platform/on_demand';
 import type { LottiePlayer } from './lottie_runtime';
 
 /**
@@ -8,34 +9,41 @@ import type { LottiePlayer } from './lottie_runtime';
 export const LOTTIE_RENDERER_PATH = '/dotlottie-player.wasm';
 
 let probe: Promise<boolean> | undefined;
-let loading: Promise<LottiePlayer | null> | undefined;
 
-/** Asked once per run; the answer is kept. */
+/** Asked once per run; the answer is kept (a probe that got no answer is asked again). */
 export function rendererServed(): Promise<boolean> {
-  probe ??= fetch(LOTTIE_RENDERER_PATH, { method: 'HEAD' })
-    .then((response) => {
+  probe ??= fetch(LOTTIE_RENDERER_PATH, { method: 'HEAD' }).then(
+    (response) => {
       const type = response.headers.get('content-type') ?? '';
       return response.ok && /wasm|octet-stream/.test(type);
-    })
-    .catch(() => false);
+    },
+    () => {
+      probe = undefined;
+      return false;
+    },
+  );
   return probe;
 }
 
+const player = onDemand(
+  () => import('./lottie_player.web'),
+  (module) => {
+    module.setWasmUrl(LOTTIE_RENDERER_PATH);
+    return module.LottieView;
+  },
+);
+
 /**
- * The player, fetched once, on first use, and pointed at the app's own renderer; none when
- * that renderer is not served (its code is then not fetched at all) or cannot be loaded.
+ * The player, fetched on first use, kept, and pointed at the app's own renderer; none when that
+ * renderer is not served (its code is then not fetched at all) or the code cannot be loaded,
+ * which the next use tries again.
  */
-export function loadLottiePlayer(): Promise<LottiePlayer | null> {
-  loading ??= rendererServed().then(async (served) => {
-    if (!served) return null;
-    try {
-      const player = await import('./lottie_player.web');
-      player.setWasmUrl(LOTTIE_RENDERER_PATH);
-      return player.LottieView;
-    } catch (error) {
-      console.log('The animation player could not be loaded: ', error);
-      return null;
-    }
-  });
-  return loading;
+export async function loadLottiePlayer(): Promise<LottiePlayer | null> {
+  if (!(await rendererServed())) return null;
+  try {
+    return await player();
+  } catch (error) {
+    console.log('The animation player could not be loaded: ', error);
+    return null;
+  }
 }

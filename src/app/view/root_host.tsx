@@ -5,12 +5,13 @@ import { RecordStoreUnavailableError } from '../../backend/embedded/persistence/
 import { failureText } from '../../common/failure_text';
 import { LocaleSettings } from '../../common/localizations/strings.g';
 import { BroadcastStream } from '../../platform/broadcast_stream';
+import { ActionButton } from '../../widgets/action_button';
 import { UiErrorBoundary } from './ui_error_boundary';
 
 type RootContent =
   | { kind: 'starting' }
   | { kind: 'mounted'; element: ReactElement }
-  | { kind: 'failed'; error: unknown };
+  | { kind: 'failed'; error: unknown; tryAgain?: () => void };
 
 let content: RootContent = { kind: 'starting' };
 const changes = new BroadcastStream<RootContent>();
@@ -25,9 +26,9 @@ export function mountRoot(element: ReactElement): void {
   show({ kind: 'mounted', element });
 }
 
-/** Start-up stopped: say so on the screen rather than leave it blank. */
-export function showStartupFailure(error: unknown): void {
-  show({ kind: 'failed', error });
+/** Start-up stopped: say so on the screen rather than leave it blank, with a way to try again. */
+export function showStartupFailure(error: unknown, tryAgain?: () => void): void {
+  show({ kind: 'failed', error, tryAgain });
 }
 
 /** The component registered with the platform; start-up fills it in when it is done. */
@@ -46,11 +47,15 @@ export function RootHost() {
     case 'mounted':
       return <UiErrorBoundary>{current.element}</UiErrorBoundary>;
     case 'failed':
-      return <StartupFailure error={current.error} />;
+      return <StartupFailure error={current.error} tryAgain={current.tryAgain} />;
   }
 }
 
-function StartupFailure({ error }: { error: unknown }) {
+function StartupFailure({ error, tryAgain }: { error: unknown; tryAgain?: () => void }) {
+  const again = () => {
+    show({ kind: 'starting' });
+    tryAgain?.();
+  };
   return (
     <View style={styles.failure} testID="startup-failed">
       <Text style={styles.title}>{LocaleSettings.translations.appShell.startFailed}</Text>
@@ -59,6 +64,15 @@ function StartupFailure({ error }: { error: unknown }) {
           ? LocaleSettings.translations.localData.unavailable
           : failureText(error)}
       </Text>
+      {tryAgain && (
+        <View style={styles.tryAgain}>
+          <ActionButton
+            title={LocaleSettings.translations.common.tryAgain}
+            onPressed={again}
+            testID="startup-try-again"
+          />
+        </View>
+      )}
     </View>
   );
 }
@@ -74,4 +88,5 @@ const styles = StyleSheet.create({
   },
   title: { color: 'black', fontSize: 17, fontWeight: '600', textAlign: 'center' },
   detail: { marginTop: 12, color: 'black', fontSize: 15, textAlign: 'center' },
+  tryAgain: { marginTop: 32 },
 });

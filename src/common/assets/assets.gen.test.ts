@@ -1,13 +1,14 @@
 import { existsSync, readFileSync } from 'fs';
 import { join } from 'path';
 
+import { Animations } from './animations.gen';
 import { Assets } from './assets.gen';
 
 const ROOT = join(__dirname, '../../..');
 
 describe('asset catalogue', () => {
   const images = Object.values(Assets.images);
-  const animations = Object.values(Assets.animations);
+  const animations = Object.values(Animations);
 
   it('names 85 distinct images and 10 animations, each shipped under its path', () => {
     expect(new Set(images.map((i) => i.path)).size).toBe(85);
@@ -33,6 +34,21 @@ describe('asset catalogue', () => {
     }
   });
 
+  it('ships each image drawn at several scales at every one of them, each that much larger', () => {
+    const scaled = images.filter((image) => image.scales.length > 1);
+    expect(scaled.map((image) => image.fileName)).toEqual(['Intro1.png']);
+    for (const image of scaled) {
+      const base = pngSize(image.path);
+      for (const scale of image.scales) {
+        const path = scale === 1 ? image.path : image.path.replace(/\.png$/, `@${scale}x.png`);
+        expect([path, pngSize(path)]).toEqual([
+          path,
+          { width: base.width * scale, height: base.height * scale },
+        ]);
+      }
+    }
+  });
+
   it('ships Lottie animations the player can read', () => {
     for (const animation of animations) {
       const json = animation.source as unknown as Record<string, unknown>;
@@ -47,3 +63,9 @@ describe('asset catalogue', () => {
     }
   });
 });
+
+/** The pixel size in a PNG file's header. */
+function pngSize(path: string): { width: number; height: number } {
+  const header = readFileSync(join(ROOT, path)).subarray(16, 24);
+  return { width: header.readUInt32BE(0), height: header.readUInt32BE(4) };
+}

@@ -1,7 +1,8 @@
 // Written by hand, not generated, whatever the file name suggests.
 import { createElement, type ReactElement } from 'react';
-import type { AnimationObject } from 'lottie-react-native';
 import { Image, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
+
+import { sourceForScreen } from '../../platform/scaled_asset';
 
 /** How an image fills the box it is given. */
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown';
@@ -28,6 +29,8 @@ export class AssetGenImage {
     /** The asset's path from the repository root, e.g. "lib/assets/images/Logo.png". */
     readonly path: string,
     readonly source: ImageSourcePropType,
+    /** The scales it is drawn at (name@2x.png ...), when more than 1x. */
+    readonly scales: readonly number[] = [1],
   ) {}
 
   get fileName(): string {
@@ -37,21 +40,12 @@ export class AssetGenImage {
   image(options: AssetImageOptions = {}): ReactElement {
     const { width, height, color, fit } = options;
     return createElement(Image, {
-      source: this.source,
+      source: sourceForScreen(this.source, this.scales),
       accessibilityIgnoresInvertColors: true,
       resizeMode: fit ? RESIZE_MODES[fit] : undefined,
       style: { width, height, tintColor: color },
     });
   }
-}
-
-/** One of the app's own vector animations (Lottie JSON). */
-export class AssetGenAnimation {
-  constructor(
-    readonly path: string,
-    /** The parsed animation, as the player takes it. */
-    readonly source: AnimationObject,
-  ) {}
 }
 
 // Paths with spaces are kept as the files are named; the bundler resolves them as they are.
@@ -313,9 +307,11 @@ export const Assets = {
       'lib/assets/images/Google.png',
       require('../../../lib/assets/images/Google.png'),
     ),
+    // The login page's largest paint, drawn for denser screens too.
     intro1: new AssetGenImage(
       'lib/assets/images/Intro1.png',
       require('../../../lib/assets/images/Intro1.png'),
+      [1, 2, 3],
     ),
     like: new AssetGenImage(
       'lib/assets/images/Like.png',
@@ -402,49 +398,6 @@ export const Assets = {
       require('../../../lib/assets/images/userAddIcon.png'),
     ),
   },
-  animations: {
-    invite: new AssetGenAnimation(
-      'lib/assets/animations/invite.json',
-      require('../../../lib/assets/animations/invite.json'),
-    ),
-    loading1: new AssetGenAnimation(
-      'lib/assets/animations/loading1.json',
-      require('../../../lib/assets/animations/loading1.json'),
-    ),
-    loading2: new AssetGenAnimation(
-      'lib/assets/animations/loading2.json',
-      require('../../../lib/assets/animations/loading2.json'),
-    ),
-    loading3: new AssetGenAnimation(
-      'lib/assets/animations/loading3.json',
-      require('../../../lib/assets/animations/loading3.json'),
-    ),
-    loading4: new AssetGenAnimation(
-      'lib/assets/animations/loading4.json',
-      require('../../../lib/assets/animations/loading4.json'),
-    ),
-    loading5: new AssetGenAnimation(
-      'lib/assets/animations/loading5.json',
-      require('../../../lib/assets/animations/loading5.json'),
-    ),
-    loading6: new AssetGenAnimation(
-      'lib/assets/animations/loading6.json',
-      require('../../../lib/assets/animations/loading6.json'),
-    ),
-    loading7: new AssetGenAnimation(
-      'lib/assets/animations/loading7.json',
-      require('../../../lib/assets/animations/loading7.json'),
-    ),
-    loading8: new AssetGenAnimation(
-      'lib/assets/animations/loading8.json',
-      require('../../../lib/assets/animations/loading8.json'),
-    ),
-    map: new AssetGenAnimation(
-      'lib/assets/animations/map.json',
-      require('../../../lib/assets/animations/map.json'),
-    ),
-  },
-
   /** The image handle for an asset path, as records and markers name them. */
   imageAt(path: string): AssetGenImage | undefined {
     return imagesByPath.get(path);

@@ -547,6 +547,10 @@ const en = {
   appShell: {
     startFailed: 'Snoutora could not start.',
     screenFailed: 'This screen could not be shown.',
+    // Code fetched on first use that did not arrive.
+    pageNotLoaded: 'This page could not be loaded. Check your connection and try again.',
+    codeNotLoaded: 'Part of Snoutora could not be loaded. Check your connection and try again.',
+    textCheckFailed: 'Your text could not be checked. Check your connection and try again.',
     back: 'Back',
   },
   // The chat list and the conversation.

@@ -3,9 +3,11 @@ import { Cubit } from '../../platform/cubit';
 import { readLocalFileBytes } from '../../platform/multi_image_picker/local_file_bytes';
 import type { AppNavigator } from '../../platform/router/app_navigator';
 import type { PageRouteInfo } from '../../platform/router/page_route';
+import { containsProfanity } from '../../platform/profanity';
 import { newUuid } from '../../platform/stored_values';
 import { LoginRoute } from '../../router/router.gr';
 import { failureText } from '../failure_text';
+import { LocaleSettings } from '../localizations/strings.g';
 import { PhotoUpload } from '../models/photo_upload';
 import { NotificationsProvider, type NotificationSource } from '../notifications_provider';
 
@@ -79,6 +81,22 @@ export abstract class OnboardingPhotosCubit<S> extends Cubit<S> implements Notif
    */
   protected get mayOpenNextStep(): boolean {
     return !this.#openingNextStep && !this.isClosed;
+  }
+
+  /**
+   * Whether the step's texts pass the profanity check. A rejected text gets the profanity
+   * notice; a check that could not run (its word list did not arrive) says so. Either way the
+   * step stays, and its "Continue" checks again.
+   */
+  protected async textsAccepted(...texts: string[]): Promise<boolean> {
+    try {
+      if (!(await containsProfanity(...texts))) return true;
+      this.notifications.notifyProfanityError();
+    } catch (error) {
+      console.log('The texts could not be checked: ', error);
+      this.notifications.notifyError(LocaleSettings.translations.appShell.textCheckFailed);
+    }
+    return false;
   }
 
   /** Opens the next step; until it closes, `mayOpenNextStep` is false. */

@@ -1,3 +1,4 @@
+import { onDemand, type OnDemand } from '../on_demand';
 import { distanceBetween } from './distance';
 import type {
   DevicePlacemark,
@@ -17,17 +18,11 @@ const loadExpoDevice: Load = () =>
  * list of known places) fetched on the first call rather than at start.
  */
 export class LazyLocationDevice implements LocationDevice {
-  private device?: Promise<LocationDevice>;
+  // Fetched again by the next call when it did not arrive.
+  private readonly loaded: OnDemand<LocationDevice>;
 
-  constructor(private readonly load: Load = loadExpoDevice) {}
-
-  private loaded(): Promise<LocationDevice> {
-    this.device ??= this.load().catch((error: unknown) => {
-      // Fetched again by the next call.
-      this.device = undefined;
-      throw error;
-    });
-    return this.device;
+  constructor(load: Load = loadExpoDevice) {
+    this.loaded = onDemand(load);
   }
 
   async isServiceEnabled(): Promise<boolean> {

@@ -6,6 +6,7 @@ import {
   type PhoneVerificationHandlers,
 } from '../../auth_port';
 import type { Unsubscribe } from '../../database_port';
+import { onDemand } from '../../../platform/on_demand';
 import type { EmbeddedStore } from '../persistence/embedded_store';
 import type { ChosenAccount, EmbeddedPrompts } from '../embedded_prompts';
 import {
@@ -17,7 +18,8 @@ import {
   type SignInProvider,
 } from './local_accounts';
 
-const loadHashing = () => import('./hashing');
+// Fetched with the first sign-in, and again by the next one when it did not arrive.
+const loadHashing = onDemand(() => import('./hashing'));
 
 export interface EmbeddedAuthOptions {
   /** The device's store: the accounts, the signed-in one and the password resets are kept there. */

@@ -2,6 +2,8 @@ import type { StoragePort } from '../../storage_port';
 import type { JsonMap } from '../../../platform/stored_values';
 import { offsetPosition } from '../functions/geo';
 import { DEMO_HOME } from './demo_ids';
+import type { DemoPictureKind, DemoPicturePack } from './demo_picture_pack';
+import { PICTURE_RANDOMS } from './picture_randoms';
 import type { SeededRandom } from './seeded_random';
 
 export const MINUTE = 60_000;
@@ -20,9 +22,17 @@ export class DemoBuild {
     readonly random: SeededRandom,
     readonly now: number,
     private readonly storage: StoragePort,
+    /** The pictures drawn when the app was built. */
+    readonly pictures: DemoPicturePack,
   ) {}
 
-  /** Stores a drawn picture under a new name and gives its download address. */
+  /** The next picture of the kind, taking the randoms its drawing took. */
+  nextPicture(kind: DemoPictureKind): Uint8Array {
+    PICTURE_RANDOMS[kind](this.random);
+    return this.pictures.next(kind);
+  }
+
+  /** Stores a picture under a new name and gives its download address. */
   async picture(prefix: PicturePrefix, bytes: Uint8Array): Promise<string> {
     const name = `${prefix}-${this.random.uuid()}`;
     await this.storage.put(name, { uri: `demo:${name}`, bytes, mimeType: 'image/png' });

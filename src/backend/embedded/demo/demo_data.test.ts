@@ -26,22 +26,37 @@ import {
 } from '.';
 import { PET_TEMPLATE_PICTURE_COUNT, TEMPLATE_PICTURE_COUNT } from './demo_data';
 import { HIDDEN_DEMO_OWNERS } from './demo_people';
+import { bundledDemoPictures } from './demo_picture_pack.testing';
 
 const NOW = new Date(2025, 4, 14, 15, 30).getTime();
 
 async function seeded() {
+  const pictures = bundledDemoPictures();
   const database = new EmbeddedDatabase();
   const blobs = new MemoryBlobStore();
   const storage = new EmbeddedStorage(blobs);
   const accounts: { email: string; password: string; uid?: string; name?: string }[] = [];
   // What reaches the target, in order, one entry per run of the same kind.
   const steps: string[] = [];
+  // The number of paths of each update.
+  const updates: number[] = [];
   const step = (kind: string) => {
     if (steps.at(-1) !== kind) steps.push(kind);
   };
   await seedDemoData(
     {
-      database: { ref: (path) => (step('records'), database.ref(path)) },
+      database: {
+        ref: (path) => {
+          step('records');
+          const reference = database.ref(path);
+          return Object.assign(Object.create(reference), {
+            update: (values: Record<string, unknown>) => {
+              updates.push(Object.keys(values).length);
+              return reference.update(values);
+            },
+          });
+        },
+      },
       storage: {
         put: (name, file) => (step('pictures'), storage.put(name, file)),
         downloadUrl: (name) => storage.downloadUrl(name),
@@ -53,10 +68,10 @@ async function seeded() {
         return input.uid ?? 'generated';
       },
     },
-    { now: NOW },
+    { now: NOW, pictures },
   );
   const tree = (await database.ref().get()).value as Record<string, JsonMap>;
-  return { database, blobs, accounts, tree, steps };
+  return { database, blobs, accounts, tree, steps, updates, pictures };
 }
 
 type World = Awaited<ReturnType<typeof seeded>>;
@@ -85,9 +100,14 @@ describe('seedDemoData', () => {
     ).toBe('Other1234');
   });
 
-  it('draws every picture first, then makes the account and writes the records in one go', () => {
-    // So that a start cut short has stored pictures only, which the next one draws again.
-    expect(world.steps).toEqual(['pictures', 'account', 'records']);
+  it('stores every picture first, then the records, and makes the account last', () => {
+    // So that a start cut short has no account yet, and the next one writes it all again.
+    expect(world.steps).toEqual(['pictures', 'records', 'account']);
+  });
+
+  it('writes the records one path at a time, so that the slices between them keep each task short', () => {
+    expect(world.updates.length).toBeGreaterThan(100);
+    expect(world.updates.every((paths) => paths === 1)).toBe(true);
   });
 
   it('writes about 60 complete owners with pets within 30 km of the default position', () => {
@@ -209,6 +229,26 @@ describe('seedDemoData', () => {
     );
   });
 
+  it('gives every photo a picture of its own from those drawn when the app was built', () => {
+    const pack = world.pictures;
+    // More than the file holds would come round again: two owners with one face.
+    const kinds = ['owner', 'dog', 'cat', 'scene', 'ad'] as const;
+    expect(
+      kinds.map((kind) => [kind, pack.takenOf(kind) > 0, pack.takenOf(kind) <= pack.count(kind)]),
+    ).toEqual(kinds.map((kind) => [kind, true, true]));
+    const stored = [...world.blobs.objects.values()].map((object) => object.bytes);
+    for (const [name, sign] of [
+      ['a park', pack.picture('place-park')],
+      ['an ad', pack.picture('ad-1')],
+      ['a template', pack.picture('profile-1.png')],
+    ] as const) {
+      expect({ name, stored: stored.some((bytes) => sameBytes(bytes, sign)) }).toEqual({
+        name,
+        stored: true,
+      });
+    }
+  });
+
   it.each([
     ['owner step', 'profile-', 12],
     ['pet editor', 'dogProfile', 11],
@@ -279,3 +319,7 @@ describe('the demo through the server functions', () => {
     expect(AdsConfig.fromJson('k', ads.config).ads.length).toBeGreaterThanOrEqual(3);
   });
 });
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}

@@ -1,7 +1,10 @@
 import type { DatabasePort } from '../../database_port';
 import type { StoragePort } from '../../storage_port';
+import { runInSlices, type DecodeSteps } from '../../../platform/background_decode';
+import type { JsonMap } from '../../../platform/stored_values';
 import { DemoBuild } from './demo_build';
-import { drawDog, drawOwner } from './demo_pictures';
+import { readDemoPicturePack } from './demo_picture_file';
+import type { DemoPicturePack } from './demo_picture_pack';
 import { buildChats } from './demo_chats';
 import { DEMO_ADMIN_UID, DEMO_HOME, DEMO_OWNER_IDS } from './demo_ids';
 import { buildOwner, buildOwners } from './demo_people';
@@ -26,6 +29,8 @@ export interface DemoDataOptions {
   /** The time the data is made at; its times lie before it. */
   now?: number;
   admin?: DemoAdminCredentials;
+  /** The pictures drawn when the app was built; read from the file the app carries when not given. */
+  pictures?: DemoPicturePack;
 }
 
 export const DEMO_ADMIN_NAME = 'Sam';
@@ -40,10 +45,12 @@ export async function seedDemoData(
   target: DemoDataTarget,
   options: DemoDataOptions = {},
 ): Promise<void> {
+  const pictures = options.pictures ?? (await readDemoPicturePack());
   const build = new DemoBuild(
     new SeededRandom('snoutora-demo'),
     options.now ?? Date.now(),
     target.storage,
+    pictures,
   );
   const credentials = options.admin ?? readDemoAdminCredentials();
   const admin = await buildOwner(build, {
@@ -62,17 +69,34 @@ export async function seedDemoData(
   await buildPlaces(build);
   await buildAds(build);
   buildChats(build, admin, owners);
-  await storeTemplatePictures(target.storage);
-  // The account and the records last, one straight after the other, so that they are stored
-  // together: a start cut short before then has stored only pictures, which the next one
-  // draws again under the same names.
+  await storeTemplatePictures(target.storage, pictures);
+  // The records in slices, each a short task of its own so that none holds the screen, and the
+  // account last: a start cut short before it is made has stored pictures and records only,
+  // which the next one stores again under the same names and keys.
+  await writeRecords(target.database, build.writes);
   await target.createAccount({
     email: credentials.email,
     password: credentials.password,
     uid: DEMO_ADMIN_UID,
     name: DEMO_ADMIN_NAME,
   });
-  await target.database.ref().update(build.writes);
+}
+
+async function writeRecords(database: DatabasePort, writes: JsonMap): Promise<void> {
+  const written = await runInSlices(recordWrites, { database, writes });
+  await Promise.all(written);
+}
+
+function* recordWrites(input: {
+  database: DatabasePort;
+  writes: JsonMap;
+}): DecodeSteps<Promise<void>[]> {
+  const written: Promise<void>[] = [];
+  for (const [path, value] of Object.entries(input.writes)) {
+    written.push(input.database.ref().update({ [path]: value }));
+    yield;
+  }
+  return written;
 }
 
 /** The owner step offers twelve ready-made pictures, stored as "profile-N.png". */
@@ -80,18 +104,23 @@ export const TEMPLATE_PICTURE_COUNT = 12;
 /** The pet editor offers administrators eleven, stored as "dogProfileN.png". */
 export const PET_TEMPLATE_PICTURE_COUNT = 11;
 
-async function storeTemplatePictures(storage: StoragePort): Promise<void> {
-  // Randoms of their own, so the templates never shift the rest of the demo.
-  const owners = new SeededRandom('snoutora-templates');
+async function storeTemplatePictures(
+  storage: StoragePort,
+  pictures: DemoPicturePack,
+): Promise<void> {
   for (let i = 1; i <= TEMPLATE_PICTURE_COUNT; i++) {
-    await storeTemplate(storage, `profile-${i}.png`, drawOwner(owners));
+    await storeTemplate(storage, `profile-${i}.png`, pictures);
   }
-  const pets = new SeededRandom('snoutora-pet-templates');
   for (let i = 1; i <= PET_TEMPLATE_PICTURE_COUNT; i++) {
-    await storeTemplate(storage, `dogProfile${i}.png`, drawDog(pets));
+    await storeTemplate(storage, `dogProfile${i}.png`, pictures);
   }
 }
 
-function storeTemplate(storage: StoragePort, name: string, bytes: Uint8Array): Promise<void> {
+function storeTemplate(
+  storage: StoragePort,
+  name: string,
+  pictures: DemoPicturePack,
+): Promise<void> {
+  const bytes = pictures.picture(name);
   return storage.put(name, { uri: `demo:${name}`, bytes, mimeType: 'image/png' });
 }

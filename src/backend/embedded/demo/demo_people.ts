@@ -14,7 +14,6 @@ import {
 } from './demo_content';
 import { DAY, type DemoBuild } from './demo_build';
 import { DEMO_HOME } from './demo_ids';
-import { drawCat, drawDog, drawOwner } from './demo_pictures';
 
 export interface DemoOwner {
   readonly id: string;
@@ -37,7 +36,7 @@ async function buildPet(
   const urls: string[] = [];
   for (let i = 0; i < random.int(1, maxImages); i++) {
     const imageId = random.uuid();
-    const url = await build.picture('DogPic', isCat ? drawCat(random) : drawDog(random));
+    const url = await build.picture('DogPic', build.nextPicture(isCat ? 'cat' : 'dog'));
     images[imageId] = { id: imageId, order: String(i), dogPic: url };
     urls.push(url);
   }
@@ -86,7 +85,10 @@ export async function buildOwner(build: DemoBuild, details: OwnerDetails): Promi
   const birth = new Date(build.now - age * 365.25 * DAY - random.int(0, 300) * DAY);
   const photos: JsonMap[] = [];
   for (let i = 0; i < random.int(1, 2); i++) {
-    photos.push({ status: true, url: await build.picture('profilePic', drawOwner(random)) });
+    photos.push({
+      status: true,
+      url: await build.picture('profilePic', build.nextPicture('owner')),
+    });
   }
   const dogs: JsonMap = {};
   const petCount = random.chance(0.25) ? 2 : 1;

@@ -1,6 +1,5 @@
 import { DAY, type DemoBuild } from './demo_build';
 import { DEMO_HOME } from './demo_ids';
-import { drawAd, drawPlace } from './demo_pictures';
 
 /** The place categories: key, display name, and how many demo places each has. */
 const CATEGORIES = [
@@ -95,7 +94,7 @@ export async function buildPlaces(build: DemoBuild): Promise<void> {
       build.writes[`store/${key}`] = {
         name,
         description: DESCRIPTIONS[type],
-        img_url: await build.picture('profilePic', drawPlace(type, random)),
+        img_url: await build.picture('profilePic', build.pictures.picture(`place-${type}`)),
         website: `https://example.com/${slug(name)}`,
         lat: at.latitude,
         long: at.longitude,
@@ -145,13 +144,12 @@ const ADS = [
 
 /** The ad configuration and a few ads, two of them for the Toronto area only. */
 export async function buildAds(build: DemoBuild): Promise<void> {
-  const { random } = build;
   build.writes[`adsConfig/${build.key()}`] = { frequency: 5, enabled: true, excluded: 'Quebec' };
   for (const ad of ADS) {
     build.writes[`ads/${build.key()}`] = {
       title: ad.title,
       subtitle: ad.subtitle,
-      imageUrl: await build.picture('Ads', drawAd(random)),
+      imageUrl: await build.picture('Ads', build.nextPicture('ad')),
       targetUrl: `https://example.com/${slug(ad.company)}`,
       timestamp: build.before(1 * DAY, 30 * DAY),
       company: ad.company,

@@ -4,7 +4,6 @@ import { postOrderFor } from '../functions/stored_posts';
 import { COMMENT_TEXTS, POST_LOCATIONS, POST_TEXTS } from './demo_content';
 import { DAY, HOUR, MINUTE, type DemoBuild } from './demo_build';
 import type { DemoOwner } from './demo_people';
-import { drawCat, drawDog, drawScene } from './demo_pictures';
 
 export const DEMO_POST_COUNT = 36;
 
@@ -23,7 +22,7 @@ export async function buildPosts(build: DemoBuild, owners: readonly DemoOwner[])
     const media: JsonMap = {};
     for (let m = 0; m < random.int(1, 2); m++) {
       const id = random.uuid();
-      const bytes = random.pick([drawScene, drawDog, drawCat])(random);
+      const bytes = build.nextPicture(random.pick(['scene', 'dog', 'cat'] as const));
       media[id] = { id, order: String(m), url: await build.picture('PostMedia', bytes) };
     }
     const placed = random.chance(0.7);

@@ -9,6 +9,27 @@ import { LoginRoute, SaveAccountRoute, SaveAccountRouteArgs } from '../../../rou
 import { MyNameCubit } from './my_name_cubit';
 import type { MyNameNameSelected } from './my_name_state';
 
+// The check cannot run while this is above 0 (each check uses up one), as when the word
+// list's code did not arrive; the loader keeps a list that did, so the failure is the list's.
+let mockWordListFailures = 0;
+jest.mock('../../../platform/profanity_matcher', () => {
+  const actual = jest.requireActual('../../../platform/profanity_matcher');
+  return {
+    createEnglishMatcher: () => {
+      const real = actual.createEnglishMatcher();
+      return {
+        hasMatch: (text: string) => {
+          if (mockWordListFailures > 0) {
+            mockWordListFailures -= 1;
+            throw new Error('Loading module profanity_matcher.js failed.');
+          }
+          return real.hasMatch(text);
+        },
+      };
+    },
+  };
+});
+
 const pet = new Pet({
   id: 'pet-1',
   name: 'Buddy',
@@ -207,6 +228,24 @@ describe('confirm', () => {
       'Error: We’re sorry but profanity is not accepted on Snoutora. Try again.',
     ]);
     expect(navigator.pushed).toEqual([]);
+  });
+
+  test('a check that could not run says so, and the next Continue checks again and goes on', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await completeForm();
+    const notices: string[] = [];
+    cubit.notificationsStream.listen((n) => notices.push(`${n.title}: ${n.message}`));
+    mockWordListFailures = 1;
+    await confirm();
+    expect(notices).toEqual([
+      'Error: Your text could not be checked. Check your connection and try again.',
+    ]);
+    expect(navigator.pushed).toEqual([]);
+
+    await confirm();
+    expect(handedOn().name).toBe('Alex');
+    expect(notices).toHaveLength(1);
+    log.mockRestore();
   });
 
   test('a second press while the save step is open does nothing', async () => {

@@ -5,7 +5,6 @@ import type { PhotoUpload } from '../../../common/models/photo_upload';
 import { OnboardingPhotosCubit } from '../../../common/onboarding/onboarding_photos_cubit';
 import { TextFieldController } from '../../../platform/text_field_controller';
 import type { Subscription } from '../../../platform/broadcast_stream';
-import { containsProfanity } from '../../../platform/profanity';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
 import type { IFileRepository } from '../../../repositories/file_repository';
 import { ProfileImage, type Profile } from '../../../repositories/models/profile';
@@ -130,10 +129,7 @@ export class MyNameCubit
       console.log(`The age "${state.age}" is not a whole number; ${FALLBACK_AGE} is used`);
       age = FALLBACK_AGE;
     }
-    if (await containsProfanity(state.myName)) {
-      this.notifications.notifyProfanityError();
-      return;
-    }
+    if (!(await this.textsAccepted(state.myName))) return;
     if (!this.mayOpenNextStep) return;
 
     const updated = this.profile.copyWith({

@@ -11,6 +11,27 @@ import { LoginRoute, MyNameRoute, MyNameRouteArgs } from '../../../router/router
 import { MyPetCubit } from './my_pet_cubit';
 import type { MyPetNameSelected } from './my_pet_state';
 
+// The check cannot run while this is above 0 (each check uses up one), as when the word
+// list's code did not arrive; the loader keeps a list that did, so the failure is the list's.
+let mockWordListFailures = 0;
+jest.mock('../../../platform/profanity_matcher', () => {
+  const actual = jest.requireActual('../../../platform/profanity_matcher');
+  return {
+    createEnglishMatcher: () => {
+      const real = actual.createEnglishMatcher();
+      return {
+        hasMatch: (text: string) => {
+          if (mockWordListFailures > 0) {
+            mockWordListFailures -= 1;
+            throw new Error('Loading module profanity_matcher.js failed.');
+          }
+          return real.hasMatch(text);
+        },
+      };
+    },
+  };
+});
+
 const t = LocaleSettings.translations.myPet;
 const AGE = t.ageLabels;
 
@@ -277,6 +298,25 @@ describe('confirm', () => {
     ]);
     expect(saveProfile).not.toHaveBeenCalled();
     expect(navigator.pushed).toEqual([]);
+  });
+
+  test('a check that could not run says so and saves nothing; the next Continue checks again and goes on', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await completeForm();
+    const notices: string[] = [];
+    cubit.notificationsStream.listen((n) => notices.push(`${n.title}: ${n.message}`));
+    mockWordListFailures = 1;
+    await confirm();
+    expect(notices).toEqual([
+      'Error: Your text could not be checked. Check your connection and try again.',
+    ]);
+    expect(saveProfile).not.toHaveBeenCalled();
+    expect(navigator.pushed).toEqual([]);
+
+    await confirm();
+    expect(navigator.pushed).toHaveLength(1);
+    expect(notices).toHaveLength(1);
+    log.mockRestore();
   });
 
   test('a failed save is not shown and the owner step still opens', async () => {

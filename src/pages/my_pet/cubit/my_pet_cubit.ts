@@ -4,7 +4,6 @@ import { OnboardingPhotosCubit } from '../../../common/onboarding/onboarding_pho
 import { ObservableValue } from '../../../platform/observable_value';
 import { TextFieldController } from '../../../platform/text_field_controller';
 import type { Subscription } from '../../../platform/broadcast_stream';
-import { containsProfanity } from '../../../platform/profanity';
 import type { AppNavigator } from '../../../platform/router/app_navigator';
 import type { IDataRepository } from '../../../repositories/data_repository';
 import type { IFileRepository } from '../../../repositories/file_repository';
@@ -133,10 +132,7 @@ export class MyPetCubit extends OnboardingPhotosCubit<MyPetState> {
     if (collected.length === 0) return;
     const state = this.state;
     if (state.kind !== 'nameSelected' || state.age === undefined) return;
-    if (await containsProfanity(state.breed, state.petName)) {
-      this.notifications.notifyProfanityError();
-      return;
-    }
+    if (!(await this.textsAccepted(state.breed, state.petName))) return;
     if (!this.mayOpenNextStep) return;
 
     const pet = new Pet({

@@ -120,25 +120,55 @@ describe('StartCubit.checkState', () => {
     expect(t.navigator.stack).toEqual(['StartRoute', 'LoginRoute']);
   });
 
-  it.each([
-    [
-      'the profile cannot be loaded',
-      (t: ReturnType<typeof setUp>) => (t.data.readFailure = new Error('No connection')),
-    ],
-    [
-      'analytics cannot be set up',
-      (t: ReturnType<typeof setUp>) => (t.analytics.setupFailure = new Error('No connection')),
-    ],
-  ])('stays on the logo with the error when %s', async (_, breakIt) => {
+  it('stays on the logo with the error when the profile cannot be loaded', async () => {
     const t = setUp();
     t.auth.currentUser = t.auth.account;
-    breakIt(t);
+    t.data.readFailure = new Error('No connection');
     await t.run();
 
     expect(t.states).toEqual([{ kind: 'loading' }, { kind: 'error', failure: 'No connection' }]);
     expect(t.navigator.stack).toEqual(['StartRoute']);
     // The logo with its notice is the screen; what waits for the first one goes ahead.
     expect(t.firstScreens).toEqual([['StartRoute']]);
+  });
+
+  it('after a failure, "Try Again" runs the whole decision again and goes on', async () => {
+    const t = setUp();
+    t.auth.currentUser = t.auth.account;
+    t.data.profiles.set('uid-1', profilesByStage.complete());
+    t.data.readFailure = new Error('No connection');
+    await t.run();
+    expect(t.cubit.state.kind).toBe('error');
+
+    t.data.readFailure = undefined;
+    void t.cubit.tryAgain(t.navigator);
+    await settle();
+    expect(t.analytics.setups).toEqual(['LOCAL', 'LOCAL']);
+    expect(t.navigator.stack).toEqual(['StartRoute', 'HomeRoute']);
+    expect(t.states).toEqual([
+      { kind: 'loading' },
+      { kind: 'error', failure: 'No connection' },
+      { kind: 'loading' },
+    ]);
+  });
+
+  it('"Try Again" does nothing while the decision has not failed', async () => {
+    const t = setUp();
+    await t.run();
+    await t.cubit.tryAgain(t.navigator);
+    expect(t.navigator.log).toEqual(['push LoginRoute']);
+  });
+
+  it('analytics that cannot be set up never stop the start: the login page opens without them', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const t = setUp();
+    t.analytics.setupFailure = new Error('No connection');
+    await t.run();
+
+    expect(t.navigator.stack).toEqual(['StartRoute', 'LoginRoute']);
+    expect(t.states).toEqual([{ kind: 'loading' }]);
+    expect(log.mock.calls.flat().join(' ')).toContain('No connection');
+    log.mockRestore();
   });
 
   it('decides only once', async () => {

@@ -66,9 +66,22 @@ export class StartCubit extends Cubit<StartState> {
   /** Runs the decision; a second call (the view built again) does nothing. */
   async checkState(navigator: AppNavigator): Promise<void> {
     if (this.state.kind !== 'initial') return;
+    await this.decide(navigator);
+  }
+
+  /** After a failed decision, runs it again from the start; otherwise does nothing. */
+  async tryAgain(navigator: AppNavigator): Promise<void> {
+    if (this.state.kind !== 'error') return;
+    await this.decide(navigator);
+  }
+
+  private async decide(navigator: AppNavigator): Promise<void> {
     this.emit(StartState.loading());
     try {
-      await this.analyticsRepository.setup(this.config.environment);
+      // Analytics that cannot start cost their events, never the start.
+      await this.analyticsRepository.setup(this.config.environment).catch((error: unknown) => {
+        console.log('Analytics did not start: ', error);
+      });
       const account = this.authRepository.currentUser;
       const timesLaunched = this.settingsRepository.timesLaunched;
 

@@ -1,3 +1,4 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LoginRoute, StartRoute } from '../../../router/router.gr';
@@ -36,7 +37,7 @@ describe('StartPage', () => {
     expect(world.settings.timesLaunched).toBe(0);
   });
 
-  it('shows a failed profile load as the "Error" notice over the logo', async () => {
+  it('shows a failed profile load as the "Error" notice over the logo, and "Try Again" decides again', async () => {
     const world = fakeWorld();
     world.auth.currentUser = world.auth.account;
     world.data.readFailure = new Error('No connection');
@@ -45,6 +46,18 @@ describe('StartPage', () => {
     expect(names()).toEqual(['StartRoute']);
     expect(area.current).toMatchObject({ title: 'Error', message: 'No connection' });
     expect(unnamedControls()).toEqual([]);
+
+    world.data.readFailure = undefined;
+    world.data.profiles.set('uid-1', profilesByStage.complete());
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle(1000);
+    expect(names()).toEqual(['StartRoute', 'HomeRoute']);
+  });
+
+  it('offers no "Try Again" while the decision has not failed', async () => {
+    const world = fakeWorld();
+    await renderPages(world, pages, new StartRoute());
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
   });
 
   it('opens home for a complete profile', async () => {
