@@ -25,10 +25,6 @@ const stateHolders = [
   'src/common/**/*_state.ts',
 ];
 
-// The start page is reworked elsewhere; until then it reaches the tokens and settings through
-// the two files of src/app/ that pass them on.
-const startPageShims = 'src/app/{dependency_tokens,config/app_config}.ts';
-
 const appMessage =
   'src/app/ starts the app and builds the root; what pages need of it (the dependency tokens, the settings) lives in common/.';
 
@@ -90,17 +86,9 @@ const layerZones = ({ forTests }) => [
       'src/cache/**',
       'src/common/**',
       'src/widgets/**',
-      ...pageFolders
-        .filter((folder) => folder !== 'start')
-        .map((folder) => `src/pages/${folder}/**`),
+      'src/pages/**',
     ],
     from: ['src/app/**'],
-    message: appMessage,
-  },
-  {
-    target: ['src/pages/start/**'],
-    from: ['src/app/**'],
-    except: [inRepo(startPageShims)],
     message: appMessage,
   },
   {

@@ -1,10 +1,10 @@
-import { AppConfig } from '../../../app/config/app_config';
+import { AppConfig } from '../../../common/config/app_config';
 import {
   AnalyticsRepositoryToken,
   AuthRepositoryToken,
   DataRepositoryToken,
   SettingsRepositoryToken,
-} from '../../../app/dependency_tokens';
+} from '../../../common/dependency_tokens';
 import { CubitProvider } from '../../../platform/cubit_react';
 import { useDependency } from '../../../platform/dependency_root';
 import { useRouteKey, useStackRouter } from '../../../platform/router/router_context';
