@@ -1,6 +1,7 @@
 import type { BackendSettings } from '../backend_settings';
 import { DatabaseError } from '../database_port';
 import { FunctionsError } from '../functions_port';
+import { CodeUnavailableError } from '../../platform/on_demand';
 import { DEFAULT_DEMO_ADMIN_EMAIL, DEFAULT_DEMO_ADMIN_PASSWORD, DEMO_ADMIN_UID } from './demo';
 import { createEmbeddedBackend, isEmbeddedBackend, type DemoTarget } from './embedded_backend';
 import { MemoryDevice } from './memory_device.testing';
@@ -112,6 +113,29 @@ describe('the embedded backend', () => {
     await first.close();
     await (await createEmbeddedBackend(SETTINGS, { ...place.options(), seed })).close();
     expect(seed).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  test('demo data whose code or pictures did not arrive is written by the next start', async () => {
+    const place = new MemoryDevice();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const seed = jest
+      .fn<Promise<void>, [DemoTarget]>()
+      .mockRejectedValueOnce(new CodeUnavailableError(new Error('Failed to fetch')))
+      .mockImplementation(async (target) => {
+        await target.createAccount({ email: 'demo@example.com', password: 'demo-pass' });
+      });
+    await (await createEmbeddedBackend(SETTINGS, { ...place.options(), seed })).close();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('next start'), expect.any(Error));
+    expect(place.disk.value('device', 'demoData')).toBe('seeding');
+
+    const second = await createEmbeddedBackend(SETTINGS, { ...place.options(), seed });
+    await expect(
+      second.auth.signInWithEmailAndPassword('demo@example.com', 'demo-pass'),
+    ).resolves.toMatchObject({ email: 'demo@example.com' });
+    await second.close();
+    expect(seed).toHaveBeenCalledTimes(2);
+    expect(place.disk.value('device', 'demoData')).toBe('seeded');
     warn.mockRestore();
   });
 

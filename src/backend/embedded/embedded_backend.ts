@@ -5,6 +5,7 @@ import type { BackendSettings } from '../backend_settings';
 import type { DatabasePort } from '../database_port';
 import type { StoragePort } from '../storage_port';
 import { asyncStorageBacking, type KeyValueBacking } from '../../platform/key_value_store';
+import { CodeUnavailableError, isCodeUnavailable } from '../../platform/on_demand';
 import { EmbeddedAuth } from './auth/embedded_auth';
 import { EmbeddedAppleSignIn, EmbeddedGoogleSignIn } from './auth/embedded_sign_in';
 import { ClientDatabase } from './database/client_database';
@@ -124,7 +125,9 @@ export async function createEmbeddedBackend(
   const seed =
     options.seed ??
     (async (target: DemoTarget) => {
-      const { seedDemoData } = await import('./demo/demo_data');
+      const { seedDemoData } = await import('./demo/demo_data').catch((error: unknown) => {
+        throw new CodeUnavailableError(error);
+      });
       await seedDemoData(target, { now: now() });
     });
   // Before the demo data, whose pictures are the server's own and have no uploader.
@@ -241,9 +244,15 @@ async function seedFreshInstall(
         await store.exclusive(() => seed(target));
         install.set(DEMO_DATA, 'seeded');
       } catch (error) {
-        // The app still runs on what was written; the next start does not seed again.
-        console.warn('The demo data could not be fully written:', error);
-        install.set(DEMO_DATA, 'failed');
+        if (isCodeUnavailable(error)) {
+          // Its code or its pictures did not arrive, so nothing was written: the mark stays
+          // "seeding", and the next start writes it.
+          console.warn('The demo data did not arrive; the next start tries again:', error);
+        } else {
+          // The app still runs on what was written; the next start does not seed again.
+          console.warn('The demo data could not be fully written:', error);
+          install.set(DEMO_DATA, 'failed');
+        }
       }
     }
     // Stored before the lock is let go, so that a tab waiting for it finds the outcome.

@@ -1,3 +1,4 @@
+import { CodeUnavailableError } from '../../../platform/on_demand';
 import { readDemoPicturePack } from './demo_picture_file';
 
 // A file of one picture, in the form the build script writes.
@@ -33,12 +34,20 @@ test.each([
   expect(waited).toEqual(waits);
 });
 
-test('gives up after three tries, with the failure', async () => {
+test('gives up after three tries, as a file that did not arrive', async () => {
   const read = jest.fn(async () => {
     throw new Error('Failed to fetch');
   });
-  await expect(readDemoPicturePack({ read, wait: async () => {} })).rejects.toThrow(
-    'Failed to fetch',
-  );
+  const reading = readDemoPicturePack({ read, wait: async () => {} });
+  await expect(reading).rejects.toBeInstanceOf(CodeUnavailableError);
+  await expect(reading).rejects.toThrow('Failed to fetch');
   expect(read).toHaveBeenCalledTimes(3);
+});
+
+test('a file that arrived damaged is not read again', async () => {
+  const read = jest.fn(async () => FILE.slice(0, 3));
+  const reading = readDemoPicturePack({ read, wait: async () => {} });
+  await expect(reading).rejects.toThrow();
+  await expect(reading).rejects.not.toBeInstanceOf(CodeUnavailableError);
+  expect(read).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,5 @@
 import { readBundledFile } from '../../../platform/bundled_file';
+import { CodeUnavailableError } from '../../../platform/on_demand';
 import { DemoPicturePack } from './demo_picture_pack';
 
 // Drawn by scripts/generate_assets.mjs and shipped as an asset, so fetched only when read.
@@ -7,7 +8,7 @@ const DEMO_PICTURES_FILE: number | string =
   require('../../../../lib/assets/demo/demo_pictures.bin');
 
 // In the browser the file is fetched: a dropped connection is given two more tries, a while
-// apart, before the demo data goes without it.
+// apart, before the demo data waits for the next start.
 const RETRY_WAITS_MS = [1_000, 3_000];
 
 export interface DemoPictureFileOptions {
@@ -22,12 +23,16 @@ export async function readDemoPicturePack(
   const read = options.read ?? readBundledFile;
   const wait = options.wait ?? ((ms) => new Promise<void>((done) => setTimeout(done, ms)));
   for (let attempt = 0; ; attempt++) {
+    let bytes: Uint8Array;
     try {
-      return DemoPicturePack.read(await read(DEMO_PICTURES_FILE));
+      bytes = await read(DEMO_PICTURES_FILE);
     } catch (error) {
-      if (attempt >= RETRY_WAITS_MS.length) throw error;
+      if (attempt >= RETRY_WAITS_MS.length) throw new CodeUnavailableError(error);
       console.log('The demo pictures could not be read, trying again: ', error);
       await wait(RETRY_WAITS_MS[attempt]);
+      continue;
     }
+    // A file that arrived but cannot be read does not get better by reading it again.
+    return DemoPicturePack.read(bytes);
   }
 }
