@@ -2,6 +2,7 @@ import { FakeFileRepository } from '../../../testing/fake_file_repository';
 import { FakeNavigator } from '../../../testing/fake_navigator';
 import { picture } from '../../../testing/fixtures';
 import { settle } from '../../../testing/settle';
+import { failWordListChecks } from '../../../testing/word_list_stand_in';
 import { LocaleSettings } from '../../../common/localizations/strings.g';
 import { PageRouteInfo } from '../../../platform/router/page_route';
 import type { IDataRepository } from '../../../repositories/data_repository';
@@ -11,26 +12,9 @@ import { LoginRoute, MyNameRoute, MyNameRouteArgs } from '../../../router/router
 import { MyPetCubit } from './my_pet_cubit';
 import type { MyPetNameSelected } from './my_pet_state';
 
-// The check cannot run while this is above 0 (each check uses up one), as when the word
-// list's code did not arrive; the loader keeps a list that did, so the failure is the list's.
-let mockWordListFailures = 0;
-jest.mock('../../../platform/profanity_matcher', () => {
-  const actual = jest.requireActual('../../../platform/profanity_matcher');
-  return {
-    createEnglishMatcher: () => {
-      const real = actual.createEnglishMatcher();
-      return {
-        hasMatch: (text: string) => {
-          if (mockWordListFailures > 0) {
-            mockWordListFailures -= 1;
-            throw new Error('Loading module profanity_matcher.js failed.');
-          }
-          return real.hasMatch(text);
-        },
-      };
-    },
-  };
-});
+jest.mock('../../../platform/profanity_matcher', () =>
+  jest.requireActual('../../../testing/word_list_stand_in'),
+);
 
 const t = LocaleSettings.translations.myPet;
 const AGE = t.ageLabels;
@@ -305,7 +289,7 @@ describe('confirm', () => {
     await completeForm();
     const notices: string[] = [];
     cubit.notificationsStream.listen((n) => notices.push(`${n.title}: ${n.message}`));
-    mockWordListFailures = 1;
+    failWordListChecks(1);
     await confirm();
     expect(notices).toEqual([
       'Error: Your text could not be checked. Check your connection and try again.',
