@@ -25,18 +25,24 @@ let close;
 before(async () => ({ server, browser, photo, close } = await openBrowserWithPhoto('pet.png')));
 after(() => close?.());
 
-test('an account made in one tab and a change made in the other are both there after a reload', async (t) => {
-  const stamp = Date.now();
-  const ann = { email: `ann.${stamp}@example.com`, password: 'Pawprint7!' };
-  const bob = { email: `bob.${stamp}@example.com`, password: 'Whiskers8?' };
+/** Two phone-sized tabs over one browser's storage, and the page errors of every tab. */
+async function openTwoTabs() {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     permissions: ['geolocation'],
     geolocation: FIXED_POSITION,
   });
   const errors = [];
+  context.on('page', (page) => page.on('pageerror', (error) => errors.push(error)));
   const [first, second] = [await context.newPage(), await context.newPage()];
-  for (const page of [first, second]) page.on('pageerror', (error) => errors.push(error));
+  return { context, errors, first, second };
+}
+
+test('an account made in one tab and a change made in the other are both there after a reload', async (t) => {
+  const stamp = Date.now();
+  const ann = { email: `ann.${stamp}@example.com`, password: 'Pawprint7!' };
+  const bob = { email: `bob.${stamp}@example.com`, password: 'Whiskers8?' };
+  const { context, errors, first, second } = await openTwoTabs();
   try {
     await first.goto(server.url);
     await second.goto(server.url);
@@ -74,7 +80,6 @@ test('an account made in one tab and a change made in the other are both there a
 
     // And a tab opened now finds the first tab's account too.
     const third = await context.newPage();
-    third.on('pageerror', (error) => errors.push(error));
     await third.goto(server.url);
     await signInWithEmail(third, ann.email, ann.password);
     await waitForPath(third, '/my-pet', 20000);
@@ -107,14 +112,7 @@ const commentRow = (page, text) =>
   onTop(page, 'comments-list').locator('[data-testid^="comment-row-"]').filter({ hasText: text });
 
 test('a comment made in each tab at once: both are kept and found after a reload', async (t) => {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    permissions: ['geolocation'],
-    geolocation: FIXED_POSITION,
-  });
-  const errors = [];
-  const [first, second] = [await context.newPage(), await context.newPage()];
-  for (const page of [first, second]) page.on('pageerror', (error) => errors.push(error));
+  const { context, errors, first, second } = await openTwoTabs();
   try {
     // The first start fills the local backend with the demo; the preferences go in after it,
     // so that signing in goes straight to the home screen.
